@@ -1,0 +1,43 @@
+// The fixtures every browser test uses: a reset stand-in and the bridge stand-in.
+import { test as base, expect, type Page } from '@playwright/test';
+import { Bridge } from './bridge';
+import { Standin } from './standin';
+
+export const test = base.extend<{ standin: Standin; bridge: Bridge }>({
+  standin: async ({ request }, use) => {
+    const standin = new Standin(request);
+    await standin.reset();
+    await use(standin);
+  },
+  bridge: async ({ page }, use) => {
+    await use(new Bridge(page));
+  },
+});
+
+export { expect };
+
+/** Signs a seeded user in the way sign-in leaves storage, without the login screen. */
+export async function signedIn(page: Page, standin: Standin, loginName: string): Promise<string> {
+  const { token, loginInfo } = await standin.session(loginName);
+  await page.addInitScript(
+    ({ token, info }) => {
+      if (sessionStorage.getItem('__signed_in')) return;
+      sessionStorage.setItem('__signed_in', '1');
+      localStorage.setItem('token', token);
+      localStorage.setItem('cookieUserInfo', JSON.stringify(info));
+      localStorage.setItem('userId', String(info.userId));
+    },
+    { token, info: loginInfo },
+  );
+  return token;
+}
+
+/** Visible toasts' texts. */
+export function toasts(page: Page) {
+  return page.locator('.van-toast:visible .van-toast__text');
+}
+
+/** The open alert dialog. */
+export function dialog(page: Page) {
+  return page.locator('.van-dialog:visible');
+}

@@ -1,0 +1,44 @@
+// Test controls of the stand-in server.
+import type { APIRequestContext } from '@playwright/test';
+import type { LoginInfo } from '../../src/api/home';
+import type { ScriptedAnswer } from '../../standin/script';
+
+export interface LoggedRequest {
+  op: string;
+  path: string;
+  query: Record<string, string>;
+  headers: [string, string][];
+  body: unknown;
+}
+
+export class Standin {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__standin/reset');
+  }
+
+  /** Queues the next answers of an operation ("Family/Operation"). */
+  async script(op: string, ...answers: ScriptedAnswer[]): Promise<void> {
+    await this.request.post('/__standin/script', { data: { op, answers } });
+  }
+
+  async setVersion(version: string | number): Promise<void> {
+    await this.request.post('/__standin/version', { data: { version } });
+  }
+
+  /** A bearer token for a seeded user, as sign-in would issue it. */
+  async session(loginName: string): Promise<{ token: string; loginInfo: LoginInfo }> {
+    const res = await this.request.post('/__standin/session', { data: { loginName } });
+    return (await res.json()) as { token: string; loginInfo: LoginInfo };
+  }
+
+  async requests(op?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.post(`/__standin/requests${op ? `?op=${encodeURIComponent(op)}` : ''}`);
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await (await this.request.post('/__standin/state')).json()) as T;
+  }
+}

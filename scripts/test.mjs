@@ -1,0 +1,49 @@
+// npm test: lint, type-check, unit tests, the build and the browser tests; ends with one line
+// "N passed, N failed" over every test that ran.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensureDeps, run } from './setup.mjs';
+
+ensureDeps();
+ensureChromium();
+rmSync('.reports', { recursive: true, force: true });
+mkdirSync('.reports', { recursive: true });
+
+const failedSteps = [];
+const step = (name, cmd, args, env) => {
+  console.log(`\n== ${name}`);
+  if (run(cmd, args, { env }) !== 0) failedSteps.push(name);
+};
+
+step('lint', 'npx', ['eslint', '.']);
+step('type-check', 'npm', ['run', '--silent', 'typecheck']);
+step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.reports/unit.json']);
+step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const port = process.env.STANDIN_PORT ?? '8131';
+step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  VITE_BASE_REQUEST_URL: `http://127.0.0.1:${port}`,
+  VITE_IMG_API_URL: `http://127.0.0.1:${port}/files/`,
+});
+if (!failedSteps.includes('build for browser tests')) {
+  step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/e2e.json',
+  });
+}
+
+let passed = 0;
+let failed = 0;
+const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+const unit = read('.reports/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+}
+const e2e = read('.reports/e2e.json');
+if (e2e) {
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  failed += e2e.stats.unexpected;
+}
+
+console.log('');
+if (failedSteps.length) console.log(`Failed: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);

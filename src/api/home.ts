@@ -1,0 +1,51 @@
+// Home family: sign-in, registration checks and the SMS send-token seed.
+import { post } from '../frame/request';
+
+/** Signed-in user record (`loginInfo` of the login answer, stored as `cookieUserInfo`). */
+export interface LoginInfo {
+  userId: string;
+  userName: string;
+  phone: string;
+  isAdmin: boolean | number;
+  /** Unit type: 1 recycling point, 2 recycling institution. */
+  type: number | null;
+  /** 1 primary point, 2 central point. */
+  subTag: number | null;
+  /** 1 may edit the unit profile, 2 warehouse keeper, 3 driver. */
+  roleType: number | null;
+  /** Empty until the unit is registered. */
+  departmentId: string | null;
+  departmentName: string | null;
+  regionId: string | null;
+}
+
+/** Menu entry granted at sign-in (`menuList`). */
+export interface MenuEntry {
+  name: string;
+  /** A page name such as "jinhuo.html", or "scanForTransport" / "stockInGoods". */
+  approute: string;
+  appicon: string;
+  dataId: string;
+}
+
+/** Node of the menu tree (`menuListAll`). */
+export interface MenuNode {
+  id: string;
+  bpid: string;
+  sort: number;
+  name: string;
+  approute: string;
+  appicon: string;
+  children?: MenuNode[];
+}
+
+/** The per-phone value from which the SMS send token is built; sent without a token of its own. */
+export function GetPhoneCode(phone: string) {
+  return post<string | null>('/api/home/GetPhoneCode', {
+    query: { phone },
+    body: { phone },
+    auth: 'pageStart',
+    keepToken: true,
+    spinner: false,
+  });
+}

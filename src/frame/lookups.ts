@@ -1,0 +1,106 @@
+// Shared request helpers: region lists, goods types, new ids, the SMS send token and the
+// two requests that open an object-storage upload. None says anything on a transport failure.
+import { GetNumId } from '../api/apiCommon';
+import { GetUploadDecrypt, GetUploadKey } from '../api/department';
+import { GetPhoneCode } from '../api/home';
+import { GetGoodsTypeEnum, type GoodsTypeWire } from '../api/orderPurchase';
+import { GetByParent, type RegionWire } from '../api/regionInfo';
+import { toast } from './feedback';
+import { phoneCodeString } from './settings';
+
+/** A region with the picker's label (`value`) and key (`id`). */
+export interface RegionItem extends RegionWire {
+  value: string;
+  id: string;
+}
+
+export const REGION_ROOT = '86';
+
+/** The children of a region, or null (a refusal says "区域获取失败"; a failure says nothing). */
+export async function getAreaListByCode(code: string): Promise<RegionItem[] | null> {
+  const outcome = await GetByParent(code);
+  if (!outcome.ok) return null;
+  if (outcome.answer.code !== 1) {
+    toast('区域获取失败');
+    return null;
+  }
+  return (outcome.answer.data ?? []).map((r) => ({ ...r, value: r.regionName, id: r.regionCode }));
+}
+
+/**
+ * The lists from which a saved region path was picked: the provinces, then the children of
+ * each picked level but the last. A level that fails adds no list, so later lists move up.
+ */
+export async function getAllAreaListByCode(regionList: string[]): Promise<RegionItem[][]> {
+  const lists: RegionItem[][] = [];
+  for (let i = 0; i < regionList.length; i++) {
+    const list = await getAreaListByCode(i === 0 ? REGION_ROOT : (regionList[i - 1] ?? ''));
+    if (list) lists.push(list);
+  }
+  return lists;
+}
+
+export type GoodsType = GoodsTypeWire;
+
+/** The goods types last loaded on this page. */
+export let goodsTypeList: GoodsType[] = [];
+
+/** Loads the goods types in the server's order; a refusal shows `msg`, a failure nothing. */
+export async function getgoodsTypeList(): Promise<GoodsType[]> {
+  const outcome = await GetGoodsTypeEnum();
+  if (!outcome.ok) return goodsTypeList;
+  if (outcome.answer.code !== 1) {
+    toast(outcome.answer.msg ?? '');
+    return goodsTypeList;
+  }
+  goodsTypeList = outcome.answer.data ?? [];
+  return goodsTypeList;
+}
+
+/** A new id from the server's id issuer, whatever `code` says; "" when the request fails. */
+export async function getNumId(): Promise<string> {
+  const outcome = await GetNumId();
+  if (!outcome.ok) return '';
+  const id = outcome.answer.data;
+  return id === null || id === undefined ? '' : String(id);
+}
+
+/** Hands a new id to `cb`; on a failure `cb` is not called. */
+export async function getOrderId(cb: (id: string) => void): Promise<void> {
+  const outcome = await GetNumId();
+  if (!outcome.ok) return;
+  const id = outcome.answer.data;
+  cb(id === null || id === undefined ? '' : String(id));
+}
+
+let phoneCode = '';
+
+/** The SMS send token last built on this page; "" until one is built. */
+export function currentPhoneCode(): string {
+  return phoneCode;
+}
+
+export function isMobileNumber(value: unknown): boolean {
+  return /^1\d{10}$/.test(String(value ?? ''));
+}
+
+/** Builds the SMS send token for a phone number in the background; `cb` runs once it is built. */
+export async function getPhoneCode(value: unknown, cb?: () => void): Promise<void> {
+  if (!phoneCodeString || !isMobileNumber(value)) return;
+  const outcome = await GetPhoneCode(String(value));
+  if (!outcome.ok) return;
+  const data = outcome.answer.data;
+  if (data === null || data === undefined || data === '') return;
+  phoneCode = phoneCodeString.replace('${}', () => String(data));
+  cb?.();
+}
+
+/** Opens an upload: `data` of the answer is the upload key, `dataExtend` the upload token. */
+export function getOSSKey(nowDate: string) {
+  return GetUploadKey(nowDate);
+}
+
+/** Trades the upload token and key for the credential text (`data`). */
+export function getOssDecrypt(token: string, key: string) {
+  return GetUploadDecrypt(token.replace(/\s+/g, ''), key);
+}

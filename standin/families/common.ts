@@ -1,0 +1,40 @@
+// The shared lookups: regions, goods types, the id issuer, the SMS seed and upload credentials.
+import type { RegionWire } from '../../src/api/regionInfo';
+import { ok, refuse } from '../envelope';
+import type { Family } from './types';
+
+export const common: Family = {
+  'RegionInfo/GetByParent': {
+    run: ({ query, state }) => {
+      const code = query.get('parentcode') ?? '';
+      const children: RegionWire[] | undefined = state.regions[code];
+      return children ? ok(children) : ok([]);
+    },
+  },
+  'OrderPurchase/GetGoodsTypeEnum': {
+    run: ({ state }) => ok(state.goodsTypes),
+  },
+  'ApiCommon/GetNumId': {
+    open: true,
+    run: ({ state }) => ok(String(state.nextNumId++)),
+  },
+  'home/GetPhoneCode': {
+    open: true,
+    run: ({ query }) => {
+      const phone = query.get('phone') ?? '';
+      return /^1\d{10}$/.test(phone) ? ok(phone.slice(-4) + 'x') : refuse('手机号格式不正确');
+    },
+  },
+  'Department/GetUploadKey': {
+    run: ({ query }) => {
+      const dt = query.get('dt') ?? '';
+      return ok(`upload/${dt.replace(/-/g, '')}`, { dataExtend: `upload-token ${dt}\n` });
+    },
+  },
+  'Department/GetUploadDecrypt': {
+    run: ({ body }) => {
+      const token = (body as { token?: string } | undefined)?.token ?? '';
+      return /\s/.test(token) ? refuse('token 无效') : ok('standin-credentials');
+    },
+  },
+};

@@ -1,0 +1,212 @@
+// The stand-in server: the API operations, test controls, and the built pages on one port.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { Envelope } from '../src/frame/request';
+import { operations } from './families/index';
+import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from './script';
+import { issueToken, resetState, state, userOf } from './state';
+
+export interface StandinOptions {
+  /** Folder of the built pages. */
+  distDir: string;
+  /** Put the desktop stand-in of the native bridge into every page (npm start). */
+  desktopBridge?: boolean;
+}
+
+interface LoggedRequest {
+  op: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in the order they arrived, with their values. */
+  headers: [string, string][];
+  body: unknown;
+}
+
+const API_PREFIX = /^\/(api|apiout)\//i;
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+let serverVersion: string | number = '1';
+const requestLog: LoggedRequest[] = [];
+
+function send(res: http.ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+  res.end(body);
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function parseJson(raw: Buffer): unknown {
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function bearerToken(req: http.IncomingMessage): string | null {
+  const auth = req.headers.authorization ?? '';
+  const m = /^Bearer (.+)$/.exec(auth);
+  return m && m[1] !== 'null' ? m[1]! : null;
+}
+
+function delay(ms: number, res: http.ServerResponse): Promise<boolean> {
+  return new Promise((done) => {
+    const t = setTimeout(() => done(true), ms);
+    res.on('close', () => {
+      clearTimeout(t);
+      done(false);
+    });
+  });
+}
+
+async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+  const op = url.pathname.replace(API_PREFIX, '');
+  const raw = await readBody(req);
+  const body = req.headers['content-type']?.includes('application/json') ? parseJson(raw) : undefined;
+  const headers: [string, string][] = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
+  requestLog.push({ op, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body });
+
+  const scripted: ScriptedAnswer = nextScripted(op) ?? {};
+  if (scripted.delayMs && !(await delay(scripted.delayMs, res))) return;
+  if (scripted.status) return send(res, scripted.status, '');
+  if (scripted.nonJson) return send(res, 200, '<html><body>Bad Gateway</body></html>', 'text/html; charset=utf-8');
+
+  const handler = operations.get(op.toLowerCase());
+  if (!handler) return send(res, 404, JSON.stringify({ code: 0, msg: `no such operation: ${op}`, data: null }));
+  const token = bearerToken(req);
+  const user = userOf(token);
+  if (!handler.open && !user) return send(res, 401, '');
+
+  let envelope: Envelope<unknown, unknown>;
+  if (scripted.refuse !== undefined) envelope = { code: 0, msg: scripted.refuse, data: null };
+  else {
+    try {
+      envelope = await handler.run({ query: url.searchParams, body, user, state });
+    } catch (e) {
+      console.error(`standin: ${op} failed`, e);
+      return send(res, 500, '');
+    }
+  }
+  if ('data' in scripted) envelope = { ...envelope, data: scripted.data };
+  if (scripted.token) {
+    const fresh = typeof scripted.token === 'string' ? scripted.token : issueToken(user?.info.userId ?? 'anonymous');
+    if (user) state.tokens.set(fresh, user.info.userId);
+    envelope = { ...envelope, token: fresh };
+  }
+  envelope = { ...envelope, version: 'version' in scripted ? scripted.version : serverVersion };
+  send(res, 200, JSON.stringify(envelope));
+}
+
+/** Test controls under /__standin/. */
+async function control(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+  const body = (parseJson(await readBody(req)) ?? {}) as Record<string, unknown>;
+  switch (url.pathname) {
+    case '/__standin/reset':
+      resetState();
+      clearScripts();
+      requestLog.length = 0;
+      serverVersion = '1';
+      return send(res, 200, '{}');
+    case '/__standin/script':
+      scriptAnswers(String(body.op ?? ''), (body.answers as ScriptedAnswer[]) ?? []);
+      return send(res, 200, '{}');
+    case '/__standin/version':
+      serverVersion = (body.version as string | number) ?? '1';
+      return send(res, 200, '{}');
+    case '/__standin/session': {
+      const user = state.users.find((u) => u.info.userId === body.userId || u.loginName === body.loginName);
+      if (!user) return send(res, 404, '{}');
+      return send(res, 200, JSON.stringify({ token: issueToken(user.info.userId), loginInfo: user.info }));
+    }
+    case '/__standin/requests': {
+      const op = url.searchParams.get('op')?.toLowerCase();
+      return send(res, 200, JSON.stringify(op ? requestLog.filter((r) => r.op.toLowerCase() === op) : requestLog));
+    }
+    case '/__standin/state':
+      return send(res, 200, JSON.stringify(state, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)));
+    case '/__standin/blank.html':
+      return send(res, 200, '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>', 'text/html; charset=utf-8');
+    default:
+      return send(res, 404, '{}');
+  }
+}
+
+const here = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname);
+
+function serveFile(res: http.ServerResponse, distDir: string, pathname: string, desktopBridge: boolean): void {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    return send(res, 400, 'bad path', 'text/plain');
+  }
+  if (rel === '/') rel = existsSync(join(distDir, 'login.html')) ? '/login.html' : '/index.html';
+  const file = normalize(join(distDir, rel));
+  if (!file.startsWith(resolve(distDir)) || !existsSync(file) || !statSync(file).isFile()) {
+    return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+  }
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (type.startsWith('text/html') && desktopBridge) {
+    // The desktop stand-in of the shell goes in before the page's own scripts, as the shell's object would.
+    const html = readFileSync(file, 'utf8').replace('<head>', '<head>\n<script src="/__standin/bridge.js"></script>');
+    return send(res, 200, html, type);
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  createReadStream(file).pipe(res);
+}
+
+export function createStandin(options: StandinOptions): http.Server {
+  const distDir = resolve(options.distDir);
+  return http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://standin.local');
+    const done = (p: Promise<void>) =>
+      p.catch((e: unknown) => {
+        console.error('standin:', e);
+        send(res, 500, '');
+      });
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname === '/__standin/bridge.js') {
+      return send(res, 200, readFileSync(join(here, 'desktop-bridge.js'), 'utf8'), 'text/javascript; charset=utf-8');
+    }
+    if (url.pathname.startsWith('/__standin/')) return void done(control(req, res, url));
+    if (API_PREFIX.test(url.pathname)) {
+      if (req.method !== 'POST') return send(res, 405, '');
+      return void done(api(req, res, url));
+    }
+    serveFile(res, distDir, url.pathname, options.desktopBridge === true);
+  });
+}
