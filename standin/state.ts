@@ -1,4 +1,6 @@
 // The stand-in's in-memory state. Every family reads and moves this one object.
+import type { StoredOrder } from './families/intake';
+import * as intakeSeed from './intakeSeed';
 import * as seed from './seed';
 
 export interface State {
@@ -8,6 +10,9 @@ export interface State {
   regions: typeof seed.regions;
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
+  intake: typeof intakeSeed;
+  /** Intake and take-over orders (OrderPurchase). */
+  orders: StoredOrder[];
 }
 
 function fresh(): State {
@@ -17,6 +22,8 @@ function fresh(): State {
     regions: structuredClone(seed.regions),
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
+    intake: structuredClone({ ...intakeSeed }),
+    orders: [],
   };
 }
 
