@@ -81,3 +81,87 @@ export const products: { codes: string[]; record: Omit<ScannedProduct, 'quantity
     record: { id: 'g-2', manufacturerName: '河南丰收农药厂', registerID: 'PD20190002', registerName: '草甘膦水剂', goodName: '', name: '草甘膦', goodsCodeType: 1, specMetering: 1000, specUnit: 'ml' },
   },
 ];
+
+/** Orders that returners submitted beforehand, waiting to be taken over by number. */
+export interface SubmittedOrder {
+  id: string;
+  orderNo: string;
+  createTime: string;
+  totalQuantity: number;
+  totalWeight: number;
+  defaultTotalFee: number;
+  actualTotalFee: number;
+  giver: string;
+  phone: string;
+  remark: string;
+  items: {
+    goodsType: string; specUnit: string; containerType: string; containerName: string; levelType: string;
+    chargingtype: number; chargingtypename: string; quantity: string; actualFee: number; defaultFee: number;
+    departmentFee: number; specUnitId: string; goodsTypeName: string; isAccount: boolean; goodsCollectFee: number;
+  }[];
+  /** Unit that took it over. */
+  takenBy?: string;
+}
+
+export const submittedOrders: SubmittedOrder[] = [
+  {
+    id: 'hs-1', orderNo: 'HS202612200001', createTime: '2026-12-20 09:30:00', totalQuantity: 1500, totalWeight: 12.5,
+    defaultTotalFee: 1234.5, actualTotalFee: 1234.5, giver: '赵农户', phone: '13911112222', remark: '',
+    items: [
+      { goodsType: '1', specUnit: '500ml以下', containerType: '11', containerName: '塑料瓶', levelType: '一级', chargingtype: 1, chargingtypename: '数量', quantity: '1500', actualFee: 0.8, defaultFee: 0.8, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', isAccount: false, goodsCollectFee: 0.01 },
+      { goodsType: '1', specUnit: 'kg', containerType: '13', containerName: '塑料袋', levelType: '二级', chargingtype: 2, chargingtypename: '重量', quantity: '12.5', actualFee: 2.76, defaultFee: 2.76, departmentFee: 0.2, specUnitId: 'su-103', goodsTypeName: '农药包装废弃物', isAccount: false, goodsCollectFee: 0.01 },
+    ],
+  },
+  {
+    id: 'hs-2', orderNo: 'HS202612210002', createTime: '2026-12-21 14:05:00', totalQuantity: 20, totalWeight: 0,
+    defaultTotalFee: 10, actualTotalFee: 10, giver: '钱农户', phone: '', remark: '自送',
+    items: [
+      { goodsType: '1', specUnit: '500ml以下', containerType: '11', containerName: '塑料瓶', levelType: '一级', chargingtype: 1, chargingtypename: '数量', quantity: '20', actualFee: 0.5, defaultFee: 0.5, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', isAccount: false, goodsCollectFee: 0.01 },
+    ],
+  },
+  {
+    id: 'hs-3', orderNo: 'hs202612220003', createTime: '2026-12-22 10:00:00', totalQuantity: 5, totalWeight: 0,
+    defaultTotalFee: 0, actualTotalFee: 0, giver: '孙农户', phone: '13911113333', remark: '',
+    items: [
+      { goodsType: '1', specUnit: '个', containerType: '14', containerName: '玻璃瓶', levelType: '', chargingtype: 1, chargingtypename: '数量', quantity: '5', actualFee: 0, defaultFee: 0.3, departmentFee: 0, specUnitId: 'su-104', goodsTypeName: '农药包装废弃物', isAccount: false, goodsCollectFee: 0 },
+    ],
+  },
+];
+
+const returners = [
+  ['张大山', '13911110001'], ['李小河', '13911110002'], ['周四海', '13911110004'], ['吴五湖', '13911110005'], ['郑六合', '13911110006'],
+] as const;
+
+/** Earlier intake orders of the primary point: 25 of them, one every three days back from today. */
+export function pastOrders(now: Date) {
+  const pad = (x: number) => String(x).padStart(2, '0');
+  return Array.from({ length: 25 }, (_, i) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1 - i * 3, 9 + (i % 8), 15);
+    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const [giver, phone] = returners[i % returners.length]!;
+    const count = 10 + i * 4;
+    const kg = (5 + i) / 2;
+    return {
+      id: `past-${pad(i + 1)}`,
+      orderPurchaseGoods: [
+        { goodsType: '1', specUnit: '500ml以下', containerType: '11', quantity: String(count), chargingtype: 1, chargingtypename: '数量', actualFee: 0.5, defaultFee: 0.5, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', containerName: '塑料瓶', isAccount: false, goodsCollectFee: 0.01, levelType: '一级' },
+        { goodsType: '1', specUnit: 'kg', containerType: '13', quantity: String(kg), chargingtype: 2, chargingtypename: '重量', actualFee: 2, defaultFee: 2, departmentFee: 0.2, specUnitId: 'su-103', goodsTypeName: '农药包装废弃物', containerName: '塑料袋', isAccount: false, goodsCollectFee: 0.01, levelType: '二级' },
+      ],
+      giver,
+      phone,
+      remark: i % 4 === 0 ? '村委会集中交回' : '',
+      imgList: [],
+      scanCodeGoods: [],
+      departmentTag: i % 3,
+      isFarmerSettlementFunds: false,
+      orderType: 1 as const,
+      departmentId: 'd-point-1',
+      orderNo: `RK${date.replace(/-/g, '')}${pad(i + 1).padStart(4, '0')}`,
+      createTime: `${date} ${pad(day.getHours())}:15:00`,
+      totalQuantity: count,
+      totalWeight: kg,
+      defaultTotalFee: (count * 50 + kg * 200) / 100,
+      actualTotalFee: (count * 50 + kg * 200) / 100,
+    };
+  });
+}

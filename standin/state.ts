@@ -3,6 +3,11 @@ import type { StoredOrder } from './families/intake';
 import * as intakeSeed from './intakeSeed';
 import * as seed from './seed';
 
+export type IntakeConfig = Pick<
+  typeof intakeSeed,
+  'priceLists' | 'specTrees' | 'signRules' | 'memberTags' | 'members' | 'regionProceeds' | 'returnersWithCards' | 'products'
+>;
+
 export interface State {
   /** Bearer token → user id. */
   tokens: Map<string, string>;
@@ -10,9 +15,11 @@ export interface State {
   regions: typeof seed.regions;
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
-  intake: typeof intakeSeed;
+  intake: IntakeConfig;
   /** Intake and take-over orders (OrderPurchase). */
   orders: StoredOrder[];
+  /** Returner-submitted ("HS") orders. */
+  submittedOrders: intakeSeed.SubmittedOrder[];
 }
 
 function fresh(): State {
@@ -22,8 +29,18 @@ function fresh(): State {
     regions: structuredClone(seed.regions),
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
-    intake: structuredClone({ ...intakeSeed }),
-    orders: [],
+    intake: structuredClone({
+      priceLists: intakeSeed.priceLists,
+      specTrees: intakeSeed.specTrees,
+      signRules: intakeSeed.signRules,
+      memberTags: intakeSeed.memberTags,
+      members: intakeSeed.members,
+      regionProceeds: intakeSeed.regionProceeds,
+      returnersWithCards: intakeSeed.returnersWithCards,
+      products: intakeSeed.products,
+    }),
+    orders: intakeSeed.pastOrders(new Date()),
+    submittedOrders: structuredClone(intakeSeed.submittedOrders),
   };
 }
 

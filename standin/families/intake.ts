@@ -35,12 +35,76 @@ export const intake: Family = {
   },
   'OrderPurchase/Add': {
     run: ({ body, user, state }) => {
-      const order = body as OrderPurchaseAdd;
+      const order = body as OrderPurchaseAdd & { orderNo?: string };
       if (!order?.id || !Array.isArray(order.orderPurchaseGoods)) return refuse('订单信息不完整');
       if (!user?.info.departmentId) return refuse('请先完善单位信息');
+      if (order.orderType === 2) {
+        const submitted = state.submittedOrders.find((o) => o.orderNo === order.orderNo);
+        if (!submitted) return refuse('未找到该农户提交单');
+        if (submitted.takenBy) return refuse('该订单已接货');
+        submitted.takenBy = user.info.departmentId;
+        const taken = storedOrder({ ...order, id: `to-${submitted.id}` }, user.info.departmentId, state.orders.length + 1);
+        state.orders.push({ ...taken, orderNo: submitted.orderNo, orderType: 2 });
+        return ok(null);
+      }
       // The same id is the same order: a retry after a lost answer stores nothing twice.
       if (state.orders.some((o) => o.id === order.id)) return ok(null);
       state.orders.push(storedOrder(order, user.info.departmentId, state.orders.length + 1));
+      return ok(null);
+    },
+  },
+  'OrderPurchase/GetList': {
+    run: ({ body, user, state }) => {
+      const q = fields(body);
+      const pageIndex = Math.max(1, Number(q.pageIndex) || 1);
+      const pageSize = Math.max(1, Number(q.pageSize) || 10);
+      const keyword = String(q.keyword ?? '');
+      const start = String(q.startTime ?? '');
+      const end = String(q.endTime ?? '');
+      const rows = state.orders
+        .filter((o) => o.departmentId === user?.info.departmentId && o.orderType === Number(q.orderType ?? 1))
+        .filter((o) => !keyword || o.phone.includes(keyword) || o.giver.includes(keyword))
+        .filter((o) => (!start || o.createTime.slice(0, 10) >= start) && (!end || o.createTime.slice(0, 10) <= end))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime));
+      const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((o) => ({
+        id: o.id,
+        giver: o.giver,
+        goods: o.orderPurchaseGoods.map((g) => `${g.containerName}${g.quantity}${g.chargingtype === 1 ? '个' : 'kg'}`),
+        createTime: o.createTime,
+      }));
+      return ok(page, { totalCount: rows.length });
+    },
+  },
+  'OrderPurchase/GetDetail': {
+    run: ({ query, user, state }) => {
+      const order = state.orders.find((o) => o.id === query.get('id') && o.departmentId === user?.info.departmentId);
+      return order ? ok(order) : refuse('未找到该单据');
+    },
+  },
+  'OrderPurchase/Delete': {
+    run: ({ body, user, state }) => {
+      const ids = (fields(body).ids as string[] | undefined) ?? [];
+      const before = state.orders.length;
+      state.orders = state.orders.filter((o) => !(ids.includes(o.id) && o.departmentId === user?.info.departmentId));
+      return state.orders.length < before ? ok(null) : refuse('未找到该单据');
+    },
+  },
+  'OrderPurchase/GetByOrderNo': {
+    run: ({ query, state }) => {
+      const orderNo = (query.get('orderNo') ?? '').trim().toUpperCase();
+      const submitted = state.submittedOrders.find((o) => o.orderNo.toUpperCase() === orderNo);
+      if (!submitted) return refuse('未查询到该单号的农户提交单');
+      if (submitted.takenBy) return refuse('该订单已接货');
+      const { takenBy: _taken, ...record } = submitted;
+      return ok(record);
+    },
+  },
+  'OrderPurchase/AddOrderImg': {
+    run: ({ body, user, state }) => {
+      const b = fields(body);
+      const order = state.orders.find((o) => o.id === b.orderId && o.departmentId === user?.info.departmentId);
+      if (!order) return refuse('未找到该单据');
+      order.imgList = (b.imgList as StoredOrder['imgList']) ?? [];
       return ok(null);
     },
   },
