@@ -9,6 +9,8 @@ export interface PageDef {
 }
 
 export const pages: readonly PageDef[] = [
+  { name: 'jinhuo_jiehuo', title: '我要接货', screen: 'intake/jinhuo_jiehuo.vue' },
+  { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', screen: 'intake/jinhuo_jiehuo_bj.vue' },
 ];
 
 const names = new Set(pages.map((p) => p.name));

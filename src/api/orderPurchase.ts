@@ -128,3 +128,31 @@ export function GetSignState() {
 export function Add(order: OrderPurchaseAdd) {
   return post<unknown>('/Api/OrderPurchase/Add', { body: order, mask: true });
 }
+
+/** A goods line as the reads return it. */
+export type StoredGoodsLine = GoodsLine;
+
+/** A returner-submitted ("HS") order as the number lookup returns it; lines stand in `items`. */
+export interface SubmittedOrder {
+  id: string;
+  orderNo: string;
+  createTime: string;
+  totalQuantity: number;
+  totalWeight: number;
+  defaultTotalFee: number;
+  actualTotalFee: number | string;
+  giver: string;
+  phone: string | null;
+  remark: string | null;
+  items: StoredGoodsLine[];
+}
+
+/** `block`: dim the screen until the answer (the take-over screen waits for its order). */
+export function GetByOrderNo(orderNo: string, block = false) {
+  return post<SubmittedOrder | null>('/Api/OrderPurchase/GetByOrderNo', { query: { orderNo }, mask: block });
+}
+
+/** Confirms a returner-submitted order as the point's take-over order (the record as read, orderType 2). */
+export function AddTakeOver(record: SubmittedOrder & { orderPurchaseGoods: unknown[]; orderType: 2 }) {
+  return post<unknown>('/Api/OrderPurchase/Add', { body: record, mask: true });
+}
