@@ -9,6 +9,7 @@ export interface PageDef {
 }
 
 export const pages: readonly PageDef[] = [
+  { name: 'eleSign', title: '处理单位负责人签名', screen: 'home/eleSign.vue' },
 ];
 
 const names = new Set(pages.map((p) => p.name));

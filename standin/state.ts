@@ -1,5 +1,6 @@
 // The stand-in's in-memory state. Every family reads and moves this one object.
 import * as seed from './seed';
+import { freshStorage, type StorageState } from './storageState';
 
 export interface State {
   /** Bearer token → user id. */
@@ -8,6 +9,8 @@ export interface State {
   regions: typeof seed.regions;
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
+  /** Uploads: credentials, the bucket's objects, saved attachment lists. */
+  storage: StorageState;
 }
 
 function fresh(): State {
@@ -17,6 +20,7 @@ function fresh(): State {
     regions: structuredClone(seed.regions),
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
+    storage: freshStorage(),
   };
 }
 
