@@ -243,4 +243,18 @@ test.describe('single-picture uploader', () => {
     await expect(page.locator('.single-picture .fileWrapper')).toBeHidden();
     expect(await uploadImg(page)).toEqual([]);
   });
+
+  test('deleting a stored picture stores an empty list; a new upload stores only its own address', async ({ page, standin }) => {
+    await signedIn(page, standin, '13800000001');
+    await page.goto(`uploaderprobe.html?single=1&stored=${encodeURIComponent('http://127.0.0.1:1/files/erp/IdCardPic1.jpg')}`);
+    await expect(page.locator('.btn-box')).toBeHidden();
+    expect(await uploadImg(page)).toEqual(['http://127.0.0.1:1/files/erp/IdCardPic1.jpg']);
+    await page.locator('.single-picture .tile-delete').click();
+    expect(await uploadImg(page)).toEqual([]);
+    await page.locator('.single-picture input[type=file]').setInputFiles([await picture(page, 'new.jpg', 200, 320, 'image/jpeg')]);
+    await expect(page.locator('.single-picture .attachment-tile')).toHaveCount(1);
+    const list = (await uploadImg(page))!;
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatch(/\/files\/wasteRecyle\/file\/.+file_\d{13}\.jpg$/);
+  });
 });
