@@ -1,4 +1,4 @@
-// The pop-ups an uploader opens itself (picture preview, video player), so a failure can close them.
+// The full-screen picture preview of the uploaders, kept so that a failure can close it.
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 
