@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [vue()],
   test: {
     environment: 'happy-dom',
+    // The screen framework ships CSS imports inside its modules; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
   },
 });

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_API_URL?: string;
   readonly VITE_PROD_BUCKET_URL?: string;
   readonly VITE_TEST_BUCKET_URL?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_MSG_SOURCE_TYPE?: string;
   readonly VITE_PHONE_CODE_STRING?: string;
   readonly VITE_CLIENT_TOKEN?: string;

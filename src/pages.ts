@@ -9,6 +9,7 @@ export interface PageDef {
 }
 
 export const pages: readonly PageDef[] = [
+  { name: 'eleSign', title: '处理单位负责人签名', screen: 'home/eleSign.vue' },
   { name: 'jinhuo_jiehuo', title: '我要接货', screen: 'intake/jinhuo_jiehuo.vue' },
   { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', screen: 'intake/jinhuo_jiehuo_bj.vue' },
 ];

@@ -4,6 +4,7 @@ import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Envelope } from '../src/frame/request';
 import { operations } from './families/index';
+import { objectStorage } from './objectStore';
 import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from './script';
 import { issueToken, resetState, state, userOf } from './state';
 
@@ -106,7 +107,7 @@ async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL
   if (scripted.refuse !== undefined) envelope = { code: 0, msg: scripted.refuse, data: null };
   else {
     try {
-      envelope = await handler.run({ query: url.searchParams, body, user, state });
+      envelope = await handler.run({ query: url.searchParams, body, raw, headers: req.headers, user, state });
     } catch (e) {
       console.error(`standin: ${op} failed`, e);
       return send(res, 500, '');
@@ -192,7 +193,7 @@ export function createStandin(options: StandinOptions): http.Server {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+        'Access-Control-Allow-Methods': 'POST, GET, PUT, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
         'Access-Control-Max-Age': '600',
       });
@@ -207,6 +208,8 @@ export function createStandin(options: StandinOptions): http.Server {
       if (req.method !== 'POST') return send(res, 405, '');
       return void done(api(req, res, url));
     }
+    // Direct uploads to the bucket, and the bucket's public addresses under /files/.
+    if (objectStorage(req, res, url)) return;
     serveFile(res, distDir, url.pathname, options.desktopBridge === true);
   });
 }

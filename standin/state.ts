@@ -2,6 +2,7 @@
 import type { StoredOrder } from './families/intake';
 import * as intakeSeed from './intakeSeed';
 import * as seed from './seed';
+import { freshStorage, type StorageState } from './storageState';
 
 export type IntakeConfig = Pick<
   typeof intakeSeed,
@@ -20,6 +21,8 @@ export interface State {
   orders: StoredOrder[];
   /** Returner-submitted ("HS") orders. */
   submittedOrders: intakeSeed.SubmittedOrder[];
+  /** Uploads: credentials, the bucket's objects, saved attachment lists. */
+  storage: StorageState;
 }
 
 function fresh(): State {
@@ -41,6 +44,7 @@ function fresh(): State {
     }),
     orders: intakeSeed.pastOrders(new Date()),
     submittedOrders: structuredClone(intakeSeed.submittedOrders),
+    storage: freshStorage(),
   };
 }
 

@@ -10,7 +10,7 @@ export function GetGoodsTypeEnum() {
   return post<GoodsTypeWire[] | null>('/Api/OrderPurchase/GetGoodsTypeEnum');
 }
 
-/** An order attachment: files first (type 1) in upload order, the signature (type 2) last. */
+/** One element of a document's `imgList`: files first (type 1), then the signature (type 2). */
 export interface OrderAttachment {
   orderNum: number;
   imageUrl: string;
@@ -155,4 +155,20 @@ export function GetByOrderNo(orderNo: string, block = false) {
 /** Confirms a returner-submitted order as the point's take-over order (the record as read, orderType 2). */
 export function AddTakeOver(record: SubmittedOrder & { orderPurchaseGoods: unknown[]; orderType: 2 }) {
   return post<unknown>('/Api/OrderPurchase/Add', { body: record, mask: true });
+}
+
+/** 3 received hand-over document, 4 warehousing entry, 5 out-warehouse document; none for intake orders. */
+export type AttachmentOrderType = 3 | 4 | 5;
+
+/** An attachment save, fields in the order sent: orderId, imgList, then orderType and temp when given. */
+export interface OrderImgSaveBody {
+  orderId: string;
+  imgList: OrderAttachment[];
+  orderType?: AttachmentOrderType;
+  temp?: number;
+}
+
+/** Replaces an intake order's attachment list. */
+export function AddOrderImg(body: OrderImgSaveBody) {
+  return post<unknown>('/Api/OrderPurchase/AddOrderImg', { body, keepToken: true });
 }

@@ -48,6 +48,12 @@ const testBucket = text(env.VITE_TEST_BUCKET_URL, 'https://files-test.loopyard.e
 /** Prefix of the public address of every uploaded file; ends in "/". */
 export const ImgApiUrl = withSlash(text(env.VITE_IMG_API_URL, isDev ? testBucket : productionBucket));
 
+/**
+ * Address of the object-storage service that receives direct uploads. Empty: the service's
+ * own HTTPS endpoint for the region that the upload credentials name.
+ */
+export const ossEndpoint = text(env.VITE_OSS_ENDPOINT, '').replace(/\/+$/, '');
+
 export const msgSourceType = num(env.VITE_MSG_SOURCE_TYPE, 1);
 
 /** Template of the SMS send token: six characters, "${}", six characters. */

@@ -1,4 +1,4 @@
-// The shared lookups: regions, goods types, the id issuer, the SMS seed and upload credentials.
+// The shared lookups: regions, goods types, the id issuer and the SMS seed.
 import type { RegionWire } from '../../src/api/regionInfo';
 import { ok, refuse } from '../envelope';
 import type { Family } from './types';
@@ -23,18 +23,6 @@ export const common: Family = {
     run: ({ query }) => {
       const phone = query.get('phone') ?? '';
       return /^1\d{10}$/.test(phone) ? ok(phone.slice(-4) + 'x') : refuse('手机号格式不正确');
-    },
-  },
-  'Department/GetUploadKey': {
-    run: ({ query }) => {
-      const dt = query.get('dt') ?? '';
-      return ok(`upload/${dt.replace(/-/g, '')}`, { dataExtend: `upload-token ${dt}\n` });
-    },
-  },
-  'Department/GetUploadDecrypt': {
-    run: ({ body }) => {
-      const token = (body as { token?: string } | undefined)?.token ?? '';
-      return /\s/.test(token) ? refuse('token 无效') : ok('standin-credentials');
     },
   },
 };

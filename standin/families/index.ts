@@ -1,9 +1,10 @@
 // Every operation the stand-in answers, one line per family.
 import { common } from './common';
 import { intake } from './intake';
+import { uploads } from './uploads';
 import type { Family, Handler } from './types';
 
-const families: Family[] = [common, intake];
+const families: Family[] = [common, intake, uploads];
 
 /** Operation name (lower case) → handler. */
 export const operations = new Map<string, Handler>();

@@ -99,15 +99,6 @@ export const intake: Family = {
       return ok(record);
     },
   },
-  'OrderPurchase/AddOrderImg': {
-    run: ({ body, user, state }) => {
-      const b = fields(body);
-      const order = state.orders.find((o) => o.id === b.orderId && o.departmentId === user?.info.departmentId);
-      if (!order) return refuse('未找到该单据');
-      order.imgList = (b.imgList as StoredOrder['imgList']) ?? [];
-      return ok(null);
-    },
-  },
 };
 
 export interface StoredOrder extends OrderPurchaseAdd {

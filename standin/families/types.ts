@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Envelope } from '../../src/frame/request';
 import type { SeedUser } from '../seed';
 import type { State } from '../state';
@@ -6,6 +7,9 @@ export interface Ctx {
   query: URLSearchParams;
   /** The parsed JSON body, or undefined. */
   body: unknown;
+  /** The body as received (multipart uploads). */
+  raw: Buffer;
+  headers: IncomingHttpHeaders;
   /** The signed-in user of the bearer token; null on open operations without one. */
   user: SeedUser | null;
   state: State;

@@ -1,0 +1,49 @@
+// One direct upload: the credential round trip, the key, and the storage client.
+import { loading } from '../../frame/feedback';
+import { getOSSKey, getOssDecrypt } from '../../frame/lookups';
+import { createStorageClient, type StorageClientFactory } from './objectStorage';
+import { attachmentKey, dayText, publicAddress, randomGuid, readCredentials } from './rules';
+
+export type UploadOutcome =
+  /** Stored; its public address. */
+  | { kind: 'uploaded'; address: string }
+  /** A credential request was refused or failed: nothing was uploaded, nothing is said. */
+  | { kind: 'noCredentials' }
+  /** The client reported no request: nothing is added, nothing is said. */
+  | { kind: 'noRequest' }
+  /** The storage upload failed. */
+  | { kind: 'failed' };
+
+export interface UploadDeps {
+  now(): Date;
+  guid(): string;
+  createClient: StorageClientFactory;
+}
+
+const defaults: UploadDeps = { now: () => new Date(), guid: () => randomGuid(), createClient: createStorageClient };
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Uploads one file straight to the bucket with credentials issued for it. */
+export async function uploadToStorage(file: File, deps: Partial<UploadDeps> = {}): Promise<UploadOutcome> {
+  const { now, guid, createClient } = { ...defaults, ...deps };
+  const day = dayText(now());
+  const keyOutcome = await getOSSKey(day);
+  if (!keyOutcome.ok || keyOutcome.answer.code !== 1) return { kind: 'noCredentials' };
+  const decrypted = await getOssDecrypt(text(keyOutcome.answer.dataExtend), text(keyOutcome.answer.data));
+  if (!decrypted.ok || decrypted.answer.code !== 1) return { kind: 'noCredentials' };
+  const credentials = readCredentials(decrypted.answer.data, day);
+  if (!credentials) return { kind: 'noCredentials' };
+
+  const key = attachmentKey(file.name, now(), guid());
+  const release = loading();
+  try {
+    const client = await createClient(credentials);
+    const { requestUrls } = await client.upload(key, file);
+    return requestUrls.length > 0 ? { kind: 'uploaded', address: publicAddress(key) } : { kind: 'noRequest' };
+  } catch {
+    return { kind: 'failed' };
+  } finally {
+    release();
+  }
+}
