@@ -25,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx standin/main.ts --port ${STANDIN_PORT} --dist dist-e2e`,
+    command: `node --import tsx standin/main.ts --port ${STANDIN_PORT} --dist dist-e2e`,
     url: `http://127.0.0.1:${STANDIN_PORT}/__standin/blank.html`,
     reuseExistingServer: false,
     timeout: 30_000,
