@@ -9,6 +9,11 @@ export interface PageDef {
 }
 
 export const pages: readonly PageDef[] = [
+  { name: 'kucun_hsd', title: '回收点-库存', screen: 'intake/kucun_hsd.vue' },
+  { name: 'kucun_hsd_list', title: '库存变更记录', screen: 'intake/kucun_hsd_list.vue' },
+  { name: 'kucun_jg', title: '销货单据', screen: 'intake/kucun_jg.vue' },
+  { name: 'kucun_jg_list', title: '销货单据', screen: 'intake/kucun_jg_list.vue' },
+  { name: 'kucun_jg_list_xq', title: '销货单据', screen: 'intake/kucun_jg_list_xq.vue' },
 ];
 
 const names = new Set(pages.map((p) => p.name));

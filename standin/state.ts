@@ -1,5 +1,6 @@
 // The stand-in's in-memory state. Every family reads and moves this one object.
 import * as seed from './seed';
+import { seedStock, type StockState } from './stockData';
 
 export interface State {
   /** Bearer token → user id. */
@@ -8,6 +9,7 @@ export interface State {
   regions: typeof seed.regions;
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
+  stock: StockState;
 }
 
 function fresh(): State {
@@ -17,6 +19,7 @@ function fresh(): State {
     regions: structuredClone(seed.regions),
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
+    stock: seedStock(),
   };
 }
 

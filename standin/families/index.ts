@@ -1,8 +1,9 @@
 // Every operation the stand-in answers, one line per family.
 import { common } from './common';
+import { stock } from './stock';
 import type { Family, Handler } from './types';
 
-const families: Family[] = [common];
+const families: Family[] = [common, stock];
 
 /** Operation name (lower case) → handler. */
 export const operations = new Map<string, Handler>();
