@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { pages, type PageDef } from './src/pages';
-import { testPages } from './e2e/pages/index';
+import { pages, type PageDef } from './src/pages.ts';
+import { testPages } from './e2e/pages/index.ts';
 
-const root = __dirname;
+const root = import.meta.dirname;
 const ENTRY_PREFIX = '/@page-entry/';
 const VIRTUAL_ENTRY = '\0page-entry:';
 
@@ -73,6 +73,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2019',
       assetsInlineLimit: 4096,
       chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // The debug console is a vendor bundle that uses eval; it loads only with vDebug.
+          if (warning.code === 'EVAL' && warning.id?.includes('vconsole')) return;
+          warn(warning);
+        },
+      },
     },
   };
 });

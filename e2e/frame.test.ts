@@ -154,6 +154,8 @@ test.describe('page frame', () => {
     await bridge.scan('001abc<img src=x onerror=alert(1)>', 'https://x.example/?c=001abc');
     await expect(page.locator('#scanned')).toHaveText('001abc<img src=x onerror=alert(1)>|https://x.example/?c=001abc');
     await expect(page.locator('#scanned img')).toHaveCount(0);
+    await bridge.printerChosen('<b>BT-58</b>');
+    await expect(page.locator('#printer')).toHaveText('<b>BT-58</b>');
     for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'https://files.example/a.pdf']) {
       await page.locator('input[name="url"]').fill(url);
       await page.getByRole('button', { name: '打开浏览器' }).click();

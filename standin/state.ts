@@ -1,6 +1,13 @@
 // The stand-in's in-memory state. Every family reads and moves this one object.
+import type { StoredOrder } from './families/intake';
+import * as intakeSeed from './intakeSeed';
 import * as seed from './seed';
 import { seedStock, type StockState } from './stockData';
+
+export type IntakeConfig = Pick<
+  typeof intakeSeed,
+  'priceLists' | 'specTrees' | 'signRules' | 'memberTags' | 'members' | 'regionProceeds' | 'returnersWithCards' | 'products'
+>;
 
 export interface State {
   /** Bearer token → user id. */
@@ -10,6 +17,11 @@ export interface State {
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
   stock: StockState;
+  intake: IntakeConfig;
+  /** Intake and take-over orders (OrderPurchase). */
+  orders: StoredOrder[];
+  /** Returner-submitted ("HS") orders. */
+  submittedOrders: intakeSeed.SubmittedOrder[];
 }
 
 function fresh(): State {
@@ -20,6 +32,18 @@ function fresh(): State {
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
     stock: seedStock(),
+    intake: structuredClone({
+      priceLists: intakeSeed.priceLists,
+      specTrees: intakeSeed.specTrees,
+      signRules: intakeSeed.signRules,
+      memberTags: intakeSeed.memberTags,
+      members: intakeSeed.members,
+      regionProceeds: intakeSeed.regionProceeds,
+      returnersWithCards: intakeSeed.returnersWithCards,
+      products: intakeSeed.products,
+    }),
+    orders: intakeSeed.pastOrders(new Date()),
+    submittedOrders: structuredClone(intakeSeed.submittedOrders),
   };
 }
 

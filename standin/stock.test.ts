@@ -28,11 +28,11 @@ describe('raising a point stock from an order', () => {
     const before = (await stockOf('su-102'))!.quatity;
     raisePointStock('d-point-1', [
       { specUnitId: 'su-102', quantity: '12' },
-      { specUnitId: 'su-108', quantity: '2.345' },
-      { specUnitId: 'su-108', quantity: '0.1' },
+      { specUnitId: 'su-103', quantity: '2.345' },
+      { specUnitId: 'su-103', quantity: '0.1' },
     ], { id: 'o-1', orderNo: 'SH0001', orderType: 1, createTime: '2999-01-01 10:00:00' });
     expect((await stockOf('su-102'))!.quatity).toBe(before + 12);
-    expect((await stockOf('su-108'))!.quatity).toBe(20.445);
+    expect((await stockOf('su-103'))!.quatity).toBe(60.445);
     const log = await changesOf('su-102');
     expect(log.data[0]).toMatchObject({ isChangeStr: '收货入库', changeStock: 12, currentStock: before + 12, createTime: '2999-01-01 10:00:00' });
     expect(state.stock.pointChanges.at(-1)).toMatchObject({ orderId: 'o-1', orderNo: 'SH0001' });
@@ -58,7 +58,7 @@ describe('raising a point stock from an order', () => {
 
 describe('point stock query', () => {
   it.each([
-    ['spec from 10 up', { minSepc: 10 }, (r: PointStockItem) => !['su-107', 'su-108', 'su-109', 'su-203'].includes(r.specUnitId)],
+    ['spec from 10 up', { minSepc: 10 }, (r: PointStockItem) => ['su-101', 'su-102', 'su-105', 'su-203', 'su-204'].includes(r.specUnitId)],
     ['goods type 2', { goodsType: 2 }, (r: PointStockItem) => r.specUnitId.startsWith('su-2')],
     ['container name', { containerTypeName: '玻璃瓶' }, (r: PointStockItem) => r.containerName === '玻璃瓶'],
   ])('filters by %s', async (_name, filter, keep) => {

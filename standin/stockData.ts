@@ -83,20 +83,23 @@ const unit = (
   minImgUrl: null, isLimit: flags.isLimit ?? false, isEnable: flags.isEnable ?? false,
 });
 
-/** Spec units the demo knows by name; intake lines of other ids are named from the line. */
+/**
+ * Spec units the demo knows by name: the priced ones of the intake configuration under the same
+ * ids, and a few older ones that are still in stock. Intake lines of other ids are named from the line.
+ */
 export const specUnits: SpecUnitInfo[] = [
-  unit('su-101', 1, '农药塑料瓶（100ml以下）', '塑料瓶', '100ml以下', 100),
-  unit('su-102', 1, '农药塑料瓶（100-500ml）', '塑料瓶', '100-500ml', 500),
-  unit('su-103', 1, '农药塑料瓶（500ml以上）', '塑料瓶', '500ml以上', 1000, { isLimit: true }),
-  unit('su-104', 1, '农药玻璃瓶（100ml以下）', '玻璃瓶', '100ml以下', 100),
-  unit('su-105', 1, '农药玻璃瓶（100-500ml）', '玻璃瓶', '100-500ml', 500, { isEnable: true }),
-  unit('su-106', 1, '农药铝箔袋（50g以下）', '铝箔袋', '50g以下', 50),
-  unit('su-107', 1, '农药塑料袋（1kg以下）', '塑料袋', '1kg以下', 1, { isLimit: true, isEnable: true }),
-  unit('su-108', 1, '农药包装纸箱', '纸箱', '5kg', 5),
-  unit('su-109', 1, '包装废弃物', '包装废弃物', '件', null),
-  unit('su-201', 2, '肥料编织袋（25kg）', '编织袋', '25kg', 25),
-  unit('su-202', 2, '肥料编织袋（50kg）', '编织袋', '50kg', 50),
-  unit('su-203', 2, '肥料塑料桶（5L）', '塑料桶', '5L', 5),
+  unit('su-101', 1, '农药塑料瓶（500ml以下）', '塑料瓶', '500ml以下', 500),
+  unit('su-102', 1, '农药塑料瓶（500ml以上）', '塑料瓶', '500ml以上', 1000, { isLimit: true }),
+  unit('su-103', 1, '农药塑料袋（按重量）', '塑料袋', 'kg', 1),
+  unit('su-104', 1, '农药玻璃瓶', '玻璃瓶', '个', 1, { isEnable: true }),
+  unit('su-199', 1, '包装废弃物', '包装废弃物', '个', null),
+  unit('su-201', 2, '肥料编织袋（按重量）', '编织袋', 'kg', 1, { isLimit: true, isEnable: true }),
+  unit('su-202', 2, '肥料桶', '肥料桶', '个', 1),
+  unit('su-105', 1, '农药铝箔袋（50g以下）', '铝箔袋', '50g以下', 50),
+  unit('su-106', 1, '农药包装纸箱（5kg）', '纸箱', '5kg', 5),
+  unit('su-107', 1, '农药塑料桶（5L）', '塑料桶', '5L', 5),
+  unit('su-203', 2, '肥料编织袋（50kg）', '编织袋', '50kg', 50),
+  unit('su-204', 2, '肥料纸袋（25kg）', '纸袋', '25kg', 25),
 ];
 
 const DAY_MS = 86_400_000;
@@ -122,14 +125,14 @@ const pointSeed: { departmentId: string; specUnitId: string; steps: [number, num
   { departmentId: 'd-point-1', specUnitId: 'su-102', steps: [[60, 300], [20, -120], [5, 96]] },
   { departmentId: 'd-point-1', specUnitId: 'su-103', steps: [[40, 58]] },
   { departmentId: 'd-point-1', specUnitId: 'su-104', steps: [[35, 12], [12, 30]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-105', steps: [[28, 64]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-106', steps: [[26, 410], [8, -150]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-107', steps: [[25, 33]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-108', steps: [[22, 18]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-109', steps: [[18, 5]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-201', steps: [[16, 220], [4, -80]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-202', steps: [[15, 46]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-203', steps: [[10, 27]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-199', steps: [[28, 64]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-201', steps: [[26, 410], [8, -150]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-202', steps: [[25, 33]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-105', steps: [[22, 18]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-106', steps: [[18, 5]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-107', steps: [[16, 220], [4, -80]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-203', steps: [[15, 46]] },
+  { departmentId: 'd-point-1', specUnitId: 'su-204', steps: [[10, 27]] },
   { departmentId: 'd-central-1', specUnitId: 'su-102', steps: [[30, 1500], [9, -600]] },
   { departmentId: 'd-central-1', specUnitId: 'su-201', steps: [[21, 380]] },
 ];

@@ -1,5 +1,5 @@
 // Pages built only for the browser tests (vite build --mode e2e); production leaves them out.
-import type { PageDef } from '../../src/pages';
+import type { PageDef } from '../../src/pages.ts';
 
 export const testPages: readonly PageDef[] = [
   { name: 'frameprobe', title: '框架测试', screen: '../../e2e/pages/frameprobe.vue' },

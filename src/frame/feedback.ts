@@ -8,6 +8,7 @@ export const SPINNER_LINGER_MS = 50;
 
 let spinnerCount = 0;
 let maskCount = 0;
+let blockCount = 0;
 
 function layer(id: string, className: string): HTMLElement {
   let el = document.getElementById(id);
@@ -26,6 +27,20 @@ function syncLayers(): void {
   if (spinner) spinner.hidden = spinnerCount === 0;
   const mask = maskCount > 0 ? layer('frame-mask', 'frame-mask van-overlay') : document.getElementById('frame-mask');
   if (mask) mask.hidden = maskCount === 0;
+  const blocker = blockCount > 0 ? layer('frame-block', 'frame-block van-overlay') : document.getElementById('frame-block');
+  if (blocker) blocker.hidden = blockCount === 0;
+}
+
+function counted(add: (n: number) => void): () => void {
+  add(1);
+  syncLayers();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    add(-1);
+    syncLayers();
+  };
 }
 
 /**
@@ -48,15 +63,12 @@ export function loading(): () => void {
 
 /** Dims the screen and blocks taps until released. Counted like the spinner; released at once. */
 export function mask(): () => void {
-  maskCount += 1;
-  syncLayers();
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    maskCount -= 1;
-    syncLayers();
-  };
+  return counted((n) => (maskCount += n));
+}
+
+/** Blocks taps without dimming while a result the next step needs is on its way. */
+export function block(): () => void {
+  return counted((n) => (blockCount += n));
 }
 
 export function spinnerShown(): boolean {

@@ -4,6 +4,7 @@ const toasts: string[] = [];
 vi.mock('./feedback', () => ({
   loading: () => () => undefined,
   mask: () => () => undefined,
+  block: () => () => undefined,
   toast: (m: string) => toasts.push(m),
   alert: () => Promise.resolve(),
 }));

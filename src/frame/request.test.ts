@@ -4,6 +4,7 @@ const events: string[] = [];
 vi.mock('./feedback', () => ({
   loading: () => () => events.push('spinner-off'),
   mask: () => () => events.push('mask-off'),
+  block: () => () => events.push('block-off'),
   toast: (m: string) => events.push(`toast:${m}`),
   alert: (m: string) => {
     events.push(`alert:${m}`);
@@ -160,7 +161,7 @@ describe('time-out and expiry ordering', () => {
     const outcome = post('/Api/X/Wait', { wait: true });
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await outcome).toMatchObject({ ok: false, failure: 'timeout' });
-    expect(events).toContain('mask-off');
+    expect(events).toContain('block-off');
   });
 
   it('on HTTP 401 the caller runs first, then the expiry alert opens login; the token stays', async () => {

@@ -3,7 +3,7 @@
 // Order on every request: the caller's own handling (the awaiting code) runs first,
 // then the expiry alert for HTTP 401, then the time-out toast or the version check.
 // The wrapper's steps are therefore deferred to a task after the result is delivered.
-import { alert, loading, mask, toast } from './feedback';
+import { alert, block, loading, mask, toast } from './feedback';
 import { openPage, queryString, type Query } from './nav';
 import * as settings from './settings';
 import { local } from './storage';
@@ -178,7 +178,7 @@ export function post<T = unknown, E = unknown>(path: string, options: RequestOpt
   }
 
   const stopSpinner = options.spinner === false ? null : loading();
-  const unmask = options.wait || options.mask ? mask() : null;
+  const unmask = options.mask ? mask() : options.wait ? block() : null;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

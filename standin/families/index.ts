@@ -1,9 +1,10 @@
 // Every operation the stand-in answers, one line per family.
 import { common } from './common';
+import { intake } from './intake';
 import { stock } from './stock';
 import type { Family, Handler } from './types';
 
-const families: Family[] = [common, stock];
+const families: Family[] = [common, intake, stock];
 
 /** Operation name (lower case) → handler. */
 export const operations = new Map<string, Handler>();
