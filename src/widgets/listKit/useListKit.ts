@@ -9,10 +9,17 @@
  *                                                   endTime: range.end, pageIndex, pageSize }),
  *   });
  *
- *   <ListSearch v-model="keyword" :kit="list" placeholder="…" filter @reset="range.reset()">
- *     <template #filter><DateRange v-model:start="range.start" v-model:end="range.end" /></template>
- *   </ListSearch>
- *   <KitList :kit="list"><ThingRow v-for="row in list.rows" :key="row.id" :row="row" /></KitList>
+ *   <ListScreen title="…" @back="openPage('index')">
+ *     <ListSearch v-model="keyword" :kit="list" placeholder="…" filter @reset="range.reset()">
+ *       <template #filter><DateRange v-model:start="range.start" v-model:end="range.end" /></template>
+ *     </ListSearch>
+ *     <KitList :kit="list"><ThingRow v-for="row in list.rows" :key="row.id" :row="row" /></KitList>
+ *   </ListScreen>
+ *
+ * All of them come from '../../widgets/listKit'. ListSearch without `placeholder` has no search
+ * field, without `filter` no "筛选" panel; its `icon` event is the magnifier's tap (variant A).
+ * Reset loads nothing: the screen puts back its own fields in `@reset` (range.reset() gives the
+ * month-start range). After a delete, `list.reload()`.
  *
  * `query` is called for every load and reads the filter as it is then. Variants:
  *   A  first page at once; gestures load without a wait; search and "查 询" are ignored while a
