@@ -60,13 +60,34 @@ startPage(Screen, ${JSON.stringify({ name: entry.name, title: entry.title })});
   };
 }
 
+/**
+ * The screen framework inlines its icon font into the CSS of every page (about 25 kB gzip).
+ * Emitting it as one file instead lets every page share one cached copy and paint first.
+ */
+function iconFontAsFile(): Plugin {
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+  let ref = '';
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      const m = FONT.exec(code);
+      if (!m) return null;
+      ref ||= this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1]!, 'base64') });
+      // Only the woff2 form is kept: every supported web view reads it.
+      return code.replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\)[^;}]*/, `src:url(__VITE_ASSET__${ref}__) format("woff2")`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const list = mode === 'e2e' ? [...pages, ...testPages] : pages;
   if (list.length === 0) throw new Error('The page registry (src/pages.ts) lists no pages to build.');
   return {
     base: './',
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [vue(), pageRegistry(list)],
+    plugins: [vue(), pageRegistry(list), iconFontAsFile()],
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
@@ -74,6 +95,11 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 4096,
       chunkSizeWarningLimit: 600,
       rollupOptions: {
+        output: {
+          // Chunks shared by several pages are named for what they are, not for their first module.
+          chunkFileNames: (chunk) => (chunk.name.startsWith('_') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
+          assetFileNames: (asset) => (asset.names?.[0]?.startsWith('_') ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        },
         onwarn(warning, warn) {
           // The debug console is a vendor bundle that uses eval; it loads only with vDebug.
           if (warning.code === 'EVAL' && warning.id?.includes('vconsole')) return;

@@ -53,5 +53,6 @@ export function bootPage(page: PageInfo): void {
 export function startPage(screen: Component, page: PageInfo): void {
   bootPage(page);
   createApp(screen).mount('#app');
-  requestAnimationFrame(() => performance.mark('screen-ready'));
+  // After the first frame with the screen in it has been painted.
+  requestAnimationFrame(() => setTimeout(() => performance.mark('screen-ready'), 0));
 }
