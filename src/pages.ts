@@ -10,6 +10,11 @@ export interface PageDef {
 
 export const pages: readonly PageDef[] = [
   { name: 'eleSign', title: '处理单位负责人签名', screen: 'home/eleSign.vue' },
+  { name: 'kucun_hsd', title: '回收点-库存', screen: 'intake/kucun_hsd.vue' },
+  { name: 'kucun_hsd_list', title: '库存变更记录', screen: 'intake/kucun_hsd_list.vue' },
+  { name: 'kucun_jg', title: '销货单据', screen: 'intake/kucun_jg.vue' },
+  { name: 'kucun_jg_list', title: '销货单据', screen: 'intake/kucun_jg_list.vue' },
+  { name: 'kucun_jg_list_xq', title: '销货单据', screen: 'intake/kucun_jg_list_xq.vue' },
   { name: 'jinhuo_jiehuo', title: '我要接货', screen: 'intake/jinhuo_jiehuo.vue' },
   { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', screen: 'intake/jinhuo_jiehuo_bj.vue' },
 ];

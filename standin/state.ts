@@ -3,6 +3,7 @@ import type { StoredOrder } from './families/intake';
 import * as intakeSeed from './intakeSeed';
 import * as seed from './seed';
 import { freshStorage, type StorageState } from './storageState';
+import { seedStock, type StockState } from './stockData';
 
 export type IntakeConfig = Pick<
   typeof intakeSeed,
@@ -16,6 +17,7 @@ export interface State {
   regions: typeof seed.regions;
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
+  stock: StockState;
   intake: IntakeConfig;
   /** Intake and take-over orders (OrderPurchase). */
   orders: StoredOrder[];
@@ -32,6 +34,7 @@ function fresh(): State {
     regions: structuredClone(seed.regions),
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
+    stock: seedStock(),
     intake: structuredClone({
       priceLists: intakeSeed.priceLists,
       specTrees: intakeSeed.specTrees,

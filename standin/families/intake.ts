@@ -1,6 +1,7 @@
 // Intake: configuration lookups, the product catalogue and the intake order save.
 import type { OrderPurchaseAdd } from '../../src/api/orderPurchase';
 import { ok, refuse } from '../envelope';
+import { raisePointStock } from '../stock';
 import { fields, type Family } from './types';
 
 export const intake: Family = {
@@ -43,13 +44,16 @@ export const intake: Family = {
         if (!submitted) return refuse('未找到该农户提交单');
         if (submitted.takenBy) return refuse('该订单已接货');
         submitted.takenBy = user.info.departmentId;
-        const taken = storedOrder({ ...order, id: `to-${submitted.id}` }, user.info.departmentId, state.orders.length + 1);
-        state.orders.push({ ...taken, orderNo: submitted.orderNo, orderType: 2 });
+        const taken = { ...storedOrder({ ...order, id: `to-${submitted.id}` }, user.info.departmentId, state.orders.length + 1), orderNo: submitted.orderNo, orderType: 2 as const };
+        state.orders.push(taken);
+        raisePointStock(user.info.departmentId, taken.orderPurchaseGoods, taken);
         return ok(null);
       }
       // The same id is the same order: a retry after a lost answer stores nothing twice.
       if (state.orders.some((o) => o.id === order.id)) return ok(null);
-      state.orders.push(storedOrder(order, user.info.departmentId, state.orders.length + 1));
+      const stored = storedOrder(order, user.info.departmentId, state.orders.length + 1);
+      state.orders.push(stored);
+      raisePointStock(user.info.departmentId, stored.orderPurchaseGoods, stored);
       return ok(null);
     },
   },

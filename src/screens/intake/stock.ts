@@ -1,0 +1,59 @@
+// Rules of the stock screens: the point stock query, picture addresses, the institution's
+// change list and the route from a stock weight entry to its changes.
+import type { StockQuery } from '../../api/orderPurchase';
+import type { StockWeightChange } from '../../api/stock';
+import type { ListPage } from '../../widgets/listKit';
+import { ToWeight } from '../../frame/format';
+import { pageUrl } from '../../frame/nav';
+import placeholder from './img/zwtp.svg';
+
+/** A spec bound: the number the field's text begins with ("2.5kg" gives 2.5), else null. */
+export function specBound(text: string): number | null {
+  const n = parseFloat(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface PointStockFilter {
+  keyword: string;
+  /** null: "全部". */
+  goodsType: number | null;
+  minSpec: string;
+  maxSpec: string;
+}
+
+export function stockQuery(filter: PointStockFilter, page: ListPage): StockQuery {
+  return {
+    containerTypeName: filter.keyword,
+    goodsType: filter.goodsType,
+    minSepc: specBound(filter.minSpec),
+    maxSepc: specBound(filter.maxSpec),
+    pageIndex: page.pageIndex,
+    pageSize: page.pageSize,
+  };
+}
+
+/** A goods picture from the server, or the placeholder; only web addresses are shown. */
+export function pictureSrc(url: string | null | undefined): string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : placeholder;
+}
+
+export { placeholder as PICTURE_PLACEHOLDER };
+
+/** Changes the list shows: plain ones and cancelled ones (with the stamp); any other kind is left out. */
+export function listedChanges(rows: readonly StockWeightChange[]): StockWeightChange[] {
+  return rows.filter((r) => Number(r.isChange) === 0 || Number(r.isChange) === 1);
+}
+
+export function isCancelled(row: StockWeightChange): boolean {
+  return Number(row.isChange) === 1;
+}
+
+/** The change list of one entry; the two keys are joined by "&&", which the list reads past. */
+export function weightChangesUrl(specUnitId: string, warehouseId: string): string {
+  return `${pageUrl('kucun_jg_list', { id: specUnitId })}&&warehouseId=${encodeURIComponent(warehouseId)}`;
+}
+
+/** A weight and its unit, e.g. "1,234.500 kg". */
+export function weightText(value: unknown, unit: string | null | undefined): string {
+  return [ToWeight(value), unit ?? ''].filter((p) => p !== '').join(' ');
+}

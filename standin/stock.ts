@@ -1,0 +1,78 @@
+// Moves of the stand-in's stock. Intake orders raise a point's stock through raisePointStock.
+import { serverTime, type PointStockRecord } from './stockData';
+import { state } from './state';
+
+/** What an intake (or take-over) order line brings in; wire names of the order's goods line. */
+export interface StockLine {
+  specUnitId: string | number;
+  /** Count, or weight in kg, as text or number. */
+  quantity: string | number;
+  goodsType?: string | number;
+  goodsTypeName?: string;
+  containerName?: string;
+  specUnit?: string;
+}
+
+export interface StockOrder {
+  id: string;
+  orderNo?: string | null;
+  /** 1 intake, 2 take-over. */
+  orderType?: number;
+  createTime?: string;
+}
+
+function toMilli(quantity: string | number): number | null {
+  const n = typeof quantity === 'number' ? quantity : Number(String(quantity).replace(/,/g, '').trim());
+  return Number.isFinite(n) && n > 0 ? Math.round(n * 1000) : null;
+}
+
+function leadingNumber(text: string | undefined): number | null {
+  const n = parseFloat(text ?? '');
+  return Number.isFinite(n) ? n : null;
+}
+
+function stockRecord(departmentId: string, line: StockLine): PointStockRecord {
+  const specUnitId = String(line.specUnitId);
+  const found = state.stock.points.find((p) => p.departmentId === departmentId && p.specUnitId === specUnitId);
+  if (found) return found;
+  const known = state.stock.specUnits.find((u) => u.specUnitId === specUnitId);
+  const spec = leadingNumber(line.specUnit);
+  const record: PointStockRecord = known
+    ? { ...structuredClone(known), departmentId, milli: 0 }
+    : {
+        specUnitId, departmentId, milli: 0,
+        goodsType: Number(line.goodsType) || 0,
+        goodsName: line.specUnit ? `${line.containerName ?? ''}（${line.specUnit}）` : (line.containerName ?? ''),
+        containerName: line.containerName ?? '',
+        specUnit: line.specUnit ?? '',
+        spec, minSpec: 0, maxSpec: spec ?? 0,
+        minImgUrl: null, isLimit: false, isEnable: false,
+      };
+  state.stock.points.push(record);
+  return record;
+}
+
+/**
+ * Adds an order's lines to the point's stock, one change per line, as a saved intake order
+ * (or a confirmed take-over order) does on the server.
+ */
+export function raisePointStock(departmentId: string, lines: StockLine[], order: StockOrder): void {
+  const createTime = order.createTime ?? serverTime(new Date());
+  for (const line of lines) {
+    const milli = toMilli(line.quantity);
+    if (milli === null) continue;
+    const record = stockRecord(departmentId, line);
+    record.milli += milli;
+    state.stock.pointChanges.push({
+      id: `pc-${state.stock.pointChanges.length + 1}-${order.id}`,
+      departmentId,
+      specUnitId: record.specUnitId,
+      isChangeStr: order.orderType === 2 ? '接货入库' : '收货入库',
+      createTime,
+      currentMilli: record.milli,
+      changeMilli: milli,
+      orderId: order.id,
+      orderNo: order.orderNo ?? null,
+    });
+  }
+}
