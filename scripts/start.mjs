@@ -8,7 +8,11 @@ const port = Number(process.env.PORT ?? 8130);
 const host = process.env.HOST ?? '127.0.0.1';
 const origin = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
 const built = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], {
-  env: { VITE_BASE_REQUEST_URL: process.env.VITE_BASE_REQUEST_URL ?? origin, VITE_IMG_API_URL: process.env.VITE_IMG_API_URL ?? `${origin}/files/` },
+  env: {
+    VITE_BASE_REQUEST_URL: process.env.VITE_BASE_REQUEST_URL ?? origin,
+    VITE_IMG_API_URL: process.env.VITE_IMG_API_URL ?? `${origin}/files/`,
+    VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? origin,
+  },
 });
 if (built !== 0) process.exit(built);
 

@@ -9,6 +9,8 @@ export interface PageDef {
 }
 
 export const pages: readonly PageDef[] = [
+  { name: 'login', title: '登录', screen: 'account/login.vue' },
+  { name: 'index', title: '首页', screen: 'home/index.vue' },
 ];
 
 const names = new Set(pages.map((p) => p.name));

@@ -1,7 +1,7 @@
 // The stand-in server: the API operations, test controls, and the built pages on one port.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Envelope } from '../src/frame/request';
 import { operations } from './families/index';
 import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from './script';
@@ -180,6 +180,18 @@ function serveFile(res: http.ServerResponse, distDir: string, pathname: string, 
   createReadStream(file).pipe(res);
 }
 
+/** Demo files under /files/ (the legal documents, banner and notice pictures). */
+const publicDir = join(here, 'public');
+
+function publicFile(pathname: string): boolean {
+  try {
+    const file = normalize(join(publicDir, decodeURIComponent(pathname)));
+    return file.startsWith(publicDir + sep) && existsSync(file) && statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export function createStandin(options: StandinOptions): http.Server {
   const distDir = resolve(options.distDir);
   return http.createServer((req, res) => {
@@ -207,6 +219,7 @@ export function createStandin(options: StandinOptions): http.Server {
       if (req.method !== 'POST') return send(res, 405, '');
       return void done(api(req, res, url));
     }
+    if (url.pathname.startsWith('/files/') && publicFile(url.pathname)) return serveFile(res, publicDir, url.pathname, false);
     serveFile(res, distDir, url.pathname, options.desktopBridge === true);
   });
 }

@@ -8,6 +8,32 @@ export interface State {
   regions: typeof seed.regions;
   goodsTypes: typeof seed.goodsTypes;
   nextNumId: number;
+  menus: typeof seed.menus;
+  menuGrants: typeof seed.menuGrants;
+  vehicles: typeof seed.vehicles;
+  /** Drivers' trips; a trip belongs to the day of its `createTime`. */
+  vehicleRecords: TripRecord[];
+  banners: string[];
+  systemNotices: typeof seed.systemNotices;
+  news: typeof seed.news;
+  payoutCardFaults: typeof seed.payoutCardFaults;
+}
+
+export interface TripRecord {
+  id: string;
+  vehicleRecordsId: string;
+  vehicleId: string;
+  name: string;
+  carNumber: string;
+  receiveType: number;
+  driverId: string;
+  driverName: string;
+  driverPhone: string;
+  departmentId: string;
+  startTime: string;
+  endTime: string;
+  endTimeStr: string;
+  createTime: string;
 }
 
 function fresh(): State {
@@ -17,6 +43,14 @@ function fresh(): State {
     regions: structuredClone(seed.regions),
     goodsTypes: structuredClone(seed.goodsTypes),
     nextNumId: 202612280001,
+    menus: structuredClone(seed.menus),
+    menuGrants: structuredClone(seed.menuGrants),
+    vehicles: structuredClone(seed.vehicles),
+    vehicleRecords: [],
+    banners: [...seed.banners],
+    systemNotices: structuredClone(seed.systemNotices),
+    news: structuredClone(seed.news),
+    payoutCardFaults: { ...seed.payoutCardFaults },
   };
 }
 
