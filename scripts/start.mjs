@@ -12,6 +12,7 @@ const built = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn
     VITE_BASE_REQUEST_URL: process.env.VITE_BASE_REQUEST_URL ?? origin,
     VITE_IMG_API_URL: process.env.VITE_IMG_API_URL ?? `${origin}/files/`,
     VITE_OSS_ENDPOINT: process.env.VITE_OSS_ENDPOINT ?? origin,
+    VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? origin,
   },
 });
 if (built !== 0) process.exit(built);

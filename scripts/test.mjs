@@ -23,6 +23,7 @@ step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--log
   VITE_BASE_REQUEST_URL: `http://127.0.0.1:${port}`,
   VITE_IMG_API_URL: `http://127.0.0.1:${port}/files/`,
   VITE_OSS_ENDPOINT: `http://127.0.0.1:${port}`,
+  VITE_DOCUMENT_HOST: `http://127.0.0.1:${port}`,
 });
 if (!failedSteps.includes('build for browser tests')) {
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

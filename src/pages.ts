@@ -9,6 +9,8 @@ export interface PageDef {
 }
 
 export const pages: readonly PageDef[] = [
+  { name: 'login', title: '登录', screen: 'account/login.vue' },
+  { name: 'index', title: '首页', screen: 'home/index.vue' },
   { name: 'eleSign', title: '处理单位负责人签名', screen: 'home/eleSign.vue' },
   { name: 'kucun_hsd', title: '回收点-库存', screen: 'intake/kucun_hsd.vue' },
   { name: 'kucun_hsd_list', title: '库存变更记录', screen: 'intake/kucun_hsd_list.vue' },

@@ -2,6 +2,10 @@
 import type { LoginInfo } from '../src/api/home';
 import type { GoodsTypeWire } from '../src/api/orderPurchase';
 import type { RegionWire } from '../src/api/regionInfo';
+import type { MenuEntry, MenuNodeWire } from '../src/api/home';
+import type { VehicleRow } from '../src/api/vehicle';
+import type { SystemNotice } from '../src/api/systemNotice';
+import type { NewsItem } from '../src/api/news';
 
 export interface SeedUser {
   loginName: string;
@@ -68,3 +72,114 @@ export const users: SeedUser[] = [
     departmentId: '', departmentName: '', regionId: '',
   }),
 ];
+
+// Menus: the flat tree every grant is drawn from. Groups have no route; icons are named by
+// file under "img" as the server names them.
+
+const node = (id: string, bpid: string, sort: number, name: string, approute = '', icon = ''): MenuNodeWire => ({
+  id, bpid, sort, name, approute, appicon: icon ? `/AppIcon/${icon}.png` : '',
+});
+
+export const menus: MenuNodeWire[] = [
+  node('m-intake', '0', 1, '回收管理'),
+  node('m-jinhuo-add', 'm-intake', 1, '我要收货', 'jinhuo_add.html', 'shouhuo'),
+  node('m-jinhuo', 'm-intake', 2, '收货单据', 'jinhuo.html', 'danju'),
+  node('m-jinhuo-jiehuo', 'm-intake', 3, '我要接货', 'jinhuo_jiehuo.html', 'jiehuo'),
+  node('m-jiehuo', 'm-intake', 4, '接货单据', 'jiehuo.html', 'danju'),
+  node('m-central-scan', 'm-intake', 5, '扫码收货', 'scanForTransport', 'saoma'),
+  node('m-handover', '0', 2, '交货管理'),
+  node('m-xiaoshou', 'm-handover', 1, '交货单据', 'xiaoshou_list.html', 'jiaohuo'),
+  node('m-sourcecode', 'm-handover', 2, '溯源码管理', 'sourcecode.html', 'suyuanma'),
+  node('m-stock', '0', 3, '库存管理'),
+  node('m-kucun-hsd', 'm-stock', 1, '库存', 'kucun_hsd.html', 'kucun'),
+  node('m-kucun-jg', 'm-stock', 2, '库存', 'kucun_jg.html', 'kucun'),
+  node('m-inst', '0', 4, '接货入库'),
+  node('m-jigou', 'm-inst', 1, '我要接货', 'xiaoshou_list_jigou.html', 'jiehuo'),
+  node('m-jigou-finish', 'm-inst', 2, '接货单据', 'xiaoshou_list_jigou_finish.html', 'danju'),
+  node('m-jigou-ruku', 'm-inst', 3, '入库单据', 'xiaoshou_list_jigou_ruku.html', 'ruku'),
+  node('m-stock-in', 'm-inst', 4, '扫码入库', 'stockInGoods', 'saoma'),
+  node('m-out', '0', 5, '出库处置'),
+  node('m-xiaohui-xzhp', 'm-out', 1, '出库', 'xiaohui_xzhp.html', 'chuku'),
+  node('m-xiaohui-list', 'm-out', 2, '出库单据', 'xiaohui_list.html', 'danju'),
+  node('m-transport', '0', 6, '运输管理'),
+  node('m-scan-transport', 'm-transport', 1, '扫码接货', 'scanForTransport', 'saoma'),
+  node('m-wodecheliang', 'm-transport', 2, '我的车辆', 'wodecheliang.html', 'cheliang'),
+  node('m-xingshi', 'm-transport', 3, '行驶记录', 'xingshi.html', 'xingshi'),
+  node('m-cheliang', 'm-transport', 4, '车辆管理', 'cheliang.html', 'cheliang'),
+  node('m-warehouse', 'm-transport', 5, '仓库管理', 'warehouse.html', 'cangku'),
+  node('m-trace', '0', 7, '固废回收溯源', 'packWasteTrace.html', 'suyuan'),
+  node('m-system', '0', 8, '系统设置'),
+  node('m-members', 'm-system', 1, '会员管理', 'memberList.html', 'huiyuan'),
+  node('m-staff', 'm-system', 2, '人员管理', 'xitongshezhi_dianyuanguanli.html', 'renyuan'),
+  node('m-roles', 'm-system', 3, '角色管理', 'xitongshezhi_jiaoseguanli.html', 'jiaose'),
+];
+
+/** Per user: the menu nodes granted (`all`) and the home tiles among them, in tile order. */
+export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
+  'u-point-admin': {
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
+    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members', 'm-trace'],
+  },
+  'u-central-admin': {
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff'],
+    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
+  },
+  'u-inst-admin': {
+    all: ['m-inst', 'm-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-out', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-transport', 'm-cheliang', 'm-warehouse', 'm-xingshi', 'm-trace', 'm-system', 'm-staff', 'm-roles'],
+    home: ['m-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-kucun-jg', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-cheliang', 'm-warehouse'],
+  },
+  'u-driver-1': {
+    all: ['m-transport', 'm-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
+    home: ['m-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
+  },
+  'u-driver-2': {
+    all: ['m-transport', 'm-scan-transport', 'm-wodecheliang', 'm-xingshi'],
+    home: ['m-scan-transport', 'm-wodecheliang', 'm-xingshi'],
+  },
+  'u-keeper-1': {
+    all: ['m-inst', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-transport', 'm-warehouse'],
+    home: ['m-stock-in', 'm-jigou-ruku', 'm-kucun-jg', 'm-warehouse'],
+  },
+};
+
+/** The menus a login answer carries for a user: granted nodes, and home tiles as entries. */
+export function menusOf(userId: string, all: MenuNodeWire[], grants: typeof menuGrants): { menuList: MenuEntry[]; menuListAll: MenuNodeWire[] } {
+  const grant = grants[userId];
+  if (!grant) return { menuList: [], menuListAll: [] };
+  const byId = new Map(all.map((n) => [n.id, n]));
+  return {
+    menuListAll: all.filter((n) => grant.all.includes(n.id)),
+    menuList: grant.home.flatMap((id) => {
+      const n = byId.get(id);
+      return n ? [{ name: n.name, approute: n.approute, appicon: n.appicon, dataId: n.id }] : [];
+    }),
+  };
+}
+
+/** Vehicles of the institutions, keyed by the unit. d-inst-2 has none. */
+export const vehicles: (VehicleRow & { departmentId: string })[] = [
+  { id: 'v-1', name: '东风小康厢式货车', carNumber: '鲁A·12345', receiveType: 0, createTime: '2026-03-02 09:12:00', departmentId: 'd-inst-1' },
+  { id: 'v-2', name: '福田欧马可', carNumber: '鲁A·6K789', receiveType: 1, createTime: '2026-04-18 14:30:00', departmentId: 'd-inst-1' },
+  { id: 'v-3', name: '江淮帅铃', carNumber: '鲁A·D3021', receiveType: 0, createTime: '2026-06-07 08:05:00', departmentId: 'd-inst-1' },
+];
+
+/** Banner pictures, served by the stand-in under /files/. */
+export const banners: string[] = ['/files/banners/recycle.svg', '/files/banners/transport.svg', '/files/banners/green.svg'];
+
+export const systemNotices: SystemNotice[] = [
+  { id: 'sn-1', noticeType: 3, noticeTypeStr: '置顶', noticeTitle: '关于做好秋季农药包装废弃物回收工作的通知', publishTimeDateStr: '2026-09-20' },
+  { id: 'sn-2', noticeType: 2, noticeTypeStr: '热', noticeTitle: '平台将于本周六凌晨进行系统升级维护', publishTimeDateStr: '2026-09-18' },
+  { id: 'sn-3', noticeType: 1, noticeTypeStr: '普通', noticeTitle: '新版回收单据打印功能使用说明', publishTimeDateStr: '2026-09-12' },
+  { id: 'sn-4', noticeType: 1, noticeTypeStr: '普通', noticeTitle: '回收点收款银行卡信息核对提醒', publishTimeDateStr: '2026-09-05' },
+  { id: 'sn-5', noticeType: 2, noticeTypeStr: '热', noticeTitle: '肥料包装废弃物回收补贴标准调整说明', publishTimeDateStr: '2026-08-28' },
+  { id: 'sn-6', noticeType: 1, noticeTypeStr: '普通', noticeTitle: '溯源码绑定操作常见问题解答', publishTimeDateStr: '2026-08-15' },
+];
+
+export const news: NewsItem[] = [
+  { id: 'nw-1', title: '省农业农村厅部署农药包装废弃物回收处置专项行动', updateTimeStr: '2026-09-21', imgUrlThumb: '/files/news/field.svg' },
+  { id: 'nw-2', title: '农膜及肥料包装废弃物回收利用管理办法解读', updateTimeStr: '2026-09-16', imgUrlThumb: '' },
+  { id: 'nw-3', title: '全市建成村级回收网点三百余个', updateTimeStr: '2026-09-09', imgUrlThumb: '/files/news/field.svg' },
+];
+
+/** Units whose payout card failed a transfer: unit → the card to fix. */
+export const payoutCardFaults: Record<string, string> = { 'd-central-1': 'bc-central-1' };

@@ -25,6 +25,32 @@ export interface State {
   submittedOrders: intakeSeed.SubmittedOrder[];
   /** Uploads: credentials, the bucket's objects, saved attachment lists. */
   storage: StorageState;
+  menus: typeof seed.menus;
+  menuGrants: typeof seed.menuGrants;
+  vehicles: typeof seed.vehicles;
+  /** Drivers' trips; a trip belongs to the day of its `createTime`. */
+  vehicleRecords: TripRecord[];
+  banners: string[];
+  systemNotices: typeof seed.systemNotices;
+  news: typeof seed.news;
+  payoutCardFaults: typeof seed.payoutCardFaults;
+}
+
+export interface TripRecord {
+  id: string;
+  vehicleRecordsId: string;
+  vehicleId: string;
+  name: string;
+  carNumber: string;
+  receiveType: number;
+  driverId: string;
+  driverName: string;
+  driverPhone: string;
+  departmentId: string;
+  startTime: string;
+  endTime: string;
+  endTimeStr: string;
+  createTime: string;
 }
 
 function fresh(): State {
@@ -48,6 +74,14 @@ function fresh(): State {
     orders: intakeSeed.pastOrders(new Date()),
     submittedOrders: structuredClone(intakeSeed.submittedOrders),
     storage: freshStorage(),
+    menus: structuredClone(seed.menus),
+    menuGrants: structuredClone(seed.menuGrants),
+    vehicles: structuredClone(seed.vehicles),
+    vehicleRecords: [],
+    banners: [...seed.banners],
+    systemNotices: structuredClone(seed.systemNotices),
+    news: structuredClone(seed.news),
+    payoutCardFaults: { ...seed.payoutCardFaults },
   };
 }
 

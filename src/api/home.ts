@@ -49,3 +49,26 @@ export function GetPhoneCode(phone: string) {
     spinner: false,
   });
 }
+
+/** The login request; also what the credential store keeps as the saved login. */
+export interface LoginRequest {
+  loginName: string;
+  loginPwd: string;
+}
+
+/** A menu node as the server lists it in `menuListAll`, before the tree is built. */
+export type MenuNodeWire = Omit<MenuNode, 'children'>;
+
+export interface LoginAnswer {
+  loginInfo: LoginInfo;
+  menuList: MenuEntry[];
+  menuListAll: MenuNodeWire[];
+}
+
+/** Sign-in: sent with an empty Authorization header; its token starts the session. */
+export function Login(request: LoginRequest) {
+  return post<LoginAnswer | null>('/Api/Home/Login', {
+    body: { loginName: request.loginName, loginPwd: request.loginPwd },
+    auth: 'empty',
+  });
+}

@@ -1,0 +1,40 @@
+// VehicleRecord family: a driver's trip of the day, with its purpose.
+import { post } from '../frame/request';
+import type { VehicleRow } from './vehicle';
+
+/** 0 collecting from recycling points, 1 carrying an out-warehouse load to disposal. */
+export type ReceiveType = 0 | 1;
+
+export interface TodayTrip {
+  vehicleRecordsId: string;
+  name: string;
+  carNumber: string;
+  receiveType: unknown;
+  createTime: string;
+}
+
+/** `data`: today's trip of the signed-in driver, or null. */
+export function GetTodayVehicle() {
+  return post<TodayTrip | null>('/Api/VehicleRecord/GetTodayVehicle');
+}
+
+// Binding answers leave the stored token alone on every screen that binds.
+
+/** Opens today's trip on a vehicle. */
+export function Add(vehicleId: string, receiveType: ReceiveType) {
+  return post<unknown>('/Api/VehicleRecord/Add', {
+    query: { vehicleId },
+    body: { vehicleId, receiveType },
+    keepToken: true,
+    mask: true,
+  });
+}
+
+/** Moves today's trip to another vehicle or purpose: the vehicle's row as listed, plus the trip. */
+export function Update(row: VehicleRow, vehicleRecordsId: string, receiveType: ReceiveType) {
+  return post<unknown>('/Api/VehicleRecord/Update', {
+    body: { ...row, vehicleRecordsId, receiveType },
+    keepToken: true,
+    mask: true,
+  });
+}
