@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { draw, scribble } from './support/input';
 import { expect, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
 
@@ -12,21 +13,6 @@ interface StorageView {
 const storage = async (standin: Standin) => (await standin.state<StorageView>()).storage;
 const imgPng = (page: Page) => page.evaluate(() => sessionStorage.getItem('imgPng'));
 const confirm = (page: Page) => page.getByRole('button', { name: '确定' });
-
-/** One finger drawing through the points on the pad (real touch input). */
-async function draw(page: Page, points: [number, number][]) {
-  const box = (await page.locator('canvas').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x: box.x + x, y: box.y + y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]!) });
-  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const scribble: [number, number][] = [
-  [80, 200], [110, 140], [140, 210], [170, 120], [200, 220], [240, 150], [280, 180], [330, 130], [380, 200], [430, 160],
-];
 
 /** The shell's calls of every page of the test, kept across navigation (the pad leaves its page). */
 async function keepShellLog(page: Page) {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { picture } from './support/input';
 import { expect, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
 
@@ -15,31 +16,6 @@ const uploadImg = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
 
-/** A picture drawn in the page: `noise` makes it large (hard to compress). */
-async function picture(page: Page, name: string, width: number, height: number, type = 'image/png', noise = false) {
-  const base64 = await page.evaluate(
-    ({ width, height, type, noise }) => {
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      const ctx = c.getContext('2d')!;
-      if (noise) {
-        const img = ctx.createImageData(width, height);
-        for (let i = 0; i < img.data.length; i++) img.data[i] = (Math.random() * 256) | 0;
-        ctx.putImageData(img, 0, 0);
-      } else {
-        const g = ctx.createLinearGradient(0, 0, width, height);
-        g.addColorStop(0, '#2f9e44');
-        g.addColorStop(1, '#1c7ed6');
-        ctx.fillStyle = g;
-        ctx.fillRect(0, 0, width, height);
-      }
-      return c.toDataURL(type).split(',')[1]!;
-    },
-    { width, height, type, noise },
-  );
-  return { name, mimeType: type, buffer: Buffer.from(base64, 'base64') };
-}
 
 const pdf = { name: '检测报告.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% stand-in report\n%%EOF\n') };
 

@@ -17,6 +17,7 @@ export const pages: readonly PageDef[] = [
   { name: 'kucun_jg', title: '销货单据', screen: 'intake/kucun_jg.vue' },
   { name: 'kucun_jg_list', title: '销货单据', screen: 'intake/kucun_jg_list.vue' },
   { name: 'kucun_jg_list_xq', title: '销货单据', screen: 'intake/kucun_jg_list_xq.vue' },
+  { name: 'jinhuo_add', title: '我要收货', screen: 'intake/jinhuo_add.vue' },
   { name: 'jinhuo_jiehuo', title: '我要接货', screen: 'intake/jinhuo_jiehuo.vue' },
   { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', screen: 'intake/jinhuo_jiehuo_bj.vue' },
 ];

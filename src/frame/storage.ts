@@ -1,6 +1,7 @@
 // Typed access to every key the client keeps in local and session storage.
 // Property names are exactly the stored keys, so a search for a key finds its users.
 import type { LoginInfo, MenuEntry, MenuNode } from '../api/home';
+import type { ContainerSpecTree, ScannedProduct } from '../api/orderPurchase';
 
 export interface Key<T> {
   readonly name: string;
@@ -94,11 +95,14 @@ export const session = {
   editObj: s<unknown>('editObj'),
   regionId: st('regionId'),
   addStoreInfo: s<unknown>('addStoreInfo'),
-  orderPurchaseGoods: s<unknown>('orderPurchaseGoods'),
-  scanAddGoods: s<unknown>('scanAddGoods'),
-  memberType: s<unknown>('memberType'),
+  /** The new intake order's goods lines, parked across the signature pad. */
+  orderPurchaseGoods: s<unknown[]>('orderPurchaseGoods'),
+  scanAddGoods: s<ScannedProduct[]>('scanAddGoods'),
+  /** The chosen member tag, parked: {text, value}. */
+  memberType: s<{ text: string; value: string | number }>('memberType'),
   dependentReceive: st('dependentReceive'),
-  specUnitArr: s<unknown>('specUnitArr'),
+  /** Container spec trees of every goods type. */
+  specUnitArr: s<{ goodsType: number; typeList: ContainerSpecTree[] }[]>('specUnitArr'),
   jinhuo_memeber: s<unknown>('jinhuo_memeber'),
 } as const;
 

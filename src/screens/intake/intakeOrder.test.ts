@@ -23,6 +23,7 @@ import {
   searchText,
   settleCount,
   settleDecimal,
+  settlementSwitch,
   type HeadForm,
   type PriceLists,
 } from './intakeOrder';
@@ -217,5 +218,18 @@ describe('the order body', () => {
       'defaultFee', 'departmentFee', 'specUnitId', 'goodsTypeName', 'containerName', 'isAccount', 'goodsCollectFee',
     ]);
     expect(base.lines[0]).toMatchObject({ containerType: '19', actualFee: 0.3, specUnitId: 'waste', goodsTypeName: '农药', containerName: '包装废弃物', goodsCollectFee: 0.02, quantity: '2' });
+  });
+});
+
+describe('independent collection', () => {
+  it.each<[{ independentProceeds?: boolean; isFarmerSettlement?: boolean } | null, string | null, { shown: boolean; on: boolean; locked: boolean }]>([
+    [{ independentProceeds: false, isFarmerSettlement: false }, null, { shown: false, on: false, locked: false }],
+    [{ independentProceeds: true, isFarmerSettlement: false }, null, { shown: true, on: true, locked: false }],
+    [{ independentProceeds: true, isFarmerSettlement: false }, 'false', { shown: true, on: false, locked: false }],
+    // where returners must be paid to their own card, a parked "off" does not turn it off
+    [{ independentProceeds: false, isFarmerSettlement: true }, 'false', { shown: true, on: true, locked: true }],
+    [null, 'true', { shown: false, on: false, locked: false }],
+  ])('%o with parked %s', (setting, parked, expected) => {
+    expect(settlementSwitch(setting, parked)).toEqual(expected);
   });
 });

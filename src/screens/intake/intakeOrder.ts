@@ -379,3 +379,17 @@ export function backDatingRange(today: Date): { min: Date; max: Date } {
   const min = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
   return { min, max: new Date(today.getFullYear(), today.getMonth(), today.getDate()) };
 }
+
+/**
+ * The independent-collection switch once the region's setting is known: shown when returners
+ * may be paid to their own card, on unless the parked form had it off, and forced on and locked
+ * where they must be.
+ */
+export function settlementSwitch(
+  setting: { independentProceeds?: boolean; isFarmerSettlement?: boolean } | null | undefined,
+  parked: string | null,
+): { shown: boolean; on: boolean; locked: boolean } {
+  const locked = setting?.isFarmerSettlement === true;
+  const shown = locked || setting?.independentProceeds === true;
+  return { shown, locked, on: locked || (shown && parked !== 'false') };
+}

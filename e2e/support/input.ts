@@ -1,0 +1,44 @@
+// Input a person gives that takes more than a tap: pictures to pick, a finger drawing.
+import type { Page } from '@playwright/test';
+
+/** A picture drawn in the page: `noise` makes it large (hard to compress). */
+export async function picture(page: Page, name: string, width: number, height: number, type = 'image/png', noise = false) {
+  const base64 = await page.evaluate(
+    ({ width, height, type, noise }) => {
+      const c = document.createElement('canvas');
+      c.width = width;
+      c.height = height;
+      const ctx = c.getContext('2d')!;
+      if (noise) {
+        const img = ctx.createImageData(width, height);
+        for (let i = 0; i < img.data.length; i++) img.data[i] = (Math.random() * 256) | 0;
+        ctx.putImageData(img, 0, 0);
+      } else {
+        const g = ctx.createLinearGradient(0, 0, width, height);
+        g.addColorStop(0, '#2f9e44');
+        g.addColorStop(1, '#1c7ed6');
+        ctx.fillStyle = g;
+        ctx.fillRect(0, 0, width, height);
+      }
+      return c.toDataURL(type).split(',')[1]!;
+    },
+    { width, height, type, noise },
+  );
+  return { name, mimeType: type, buffer: Buffer.from(base64, 'base64') };
+}
+
+/** One finger drawing through the points on the pad (real touch input). */
+export async function draw(page: Page, points: [number, number][]) {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: [number, number]) => [{ x: box.x + x, y: box.y + y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]!) });
+  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const scribble: [number, number][] = [
+  [80, 200], [110, 140], [140, 210], [170, 120], [200, 220], [240, 150], [280, 180], [330, 130], [380, 200], [430, 160],
+];
+
