@@ -108,7 +108,7 @@ test.describe('new intake order', () => {
     expect(saved.imgList[0]!.imageUrl).toMatch(/\/files\/erp\/IdCardPic\/demo-zhang\.png$/);
     expect(saved.imgList[2]!.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
 
-    // the point's stock of the spec unit rose by the order's 30, and its change log shows the order
+    // the point's stock of that spec unit rose by the order's 30, and its change log shows the order
     expect(await pointStock(page, '农药塑料瓶（500ml以上）')).toBe(stockBefore + 30);
     await page.locator('.stock-row', { hasText: '农药塑料瓶（500ml以上）' }).click();
     await expect(page).toHaveURL(/kucun_hsd_list\.html\?id=su-102$/);

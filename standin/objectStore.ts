@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { nextScripted } from './script';
 import { state } from './state';
 import { StoredObject, type MultipartUpload } from './storageState';
+import { readBody } from './http';
 
 /** Tests script storage failures under this name. */
 export const STORAGE_OP = 'Storage/Upload';
@@ -44,15 +45,6 @@ function reply(res: http.ServerResponse, status: number, body = '', headers: Rec
 
 function xmlError(res: http.ServerResponse, status: number, code: string, message: string): void {
   reply(res, status, `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message><RequestId>standin</RequestId></Error>`);
-}
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => done(Buffer.concat(chunks)));
-    req.on('error', fail);
-  });
 }
 
 const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex').toUpperCase()}"`;

@@ -7,6 +7,7 @@ import { operations } from './families/index';
 import { objectStorage } from './objectStore';
 import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from './script';
 import { issueToken, resetState, state, userOf } from './state';
+import { readBody } from './http';
 
 export interface StandinOptions {
   /** Folder of the built pages. */
@@ -48,15 +49,6 @@ function send(res: http.ServerResponse, status: number, body: string, type = 'ap
   if (res.writableEnded || res.destroyed) return;
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
   res.end(body);
-}
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => done(Buffer.concat(chunks)));
-    req.on('error', fail);
-  });
 }
 
 function parseJson(raw: Buffer): unknown {

@@ -8,7 +8,7 @@ export interface SpecUnitInfo {
   goodsName: string;
   containerName: string;
   specUnit: string;
-  /** The number the spec-range filter compares with; null for units without a spec. */
+  /** The number the range filter of specs compares with; null for units without a spec. */
   spec: number | null;
   minSpec: number;
   maxSpec: number;
