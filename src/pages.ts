@@ -20,6 +20,10 @@ export const pages: readonly PageDef[] = [
   { name: 'jinhuo_add', title: '我要收货', screen: 'intake/jinhuo_add.vue' },
   { name: 'jinhuo_jiehuo', title: '我要接货', screen: 'intake/jinhuo_jiehuo.vue' },
   { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', screen: 'intake/jinhuo_jiehuo_bj.vue' },
+  { name: 'jinhuo', title: '收货单据', screen: 'intake/jinhuo.vue' },
+  { name: 'jinhuo_xq', title: '收货单据详情', screen: 'intake/jinhuo_xq.vue' },
+  { name: 'jiehuo', title: '接货单据', screen: 'intake/jiehuo.vue' },
+  { name: 'jiehuo_xq', title: '固废回收详情', screen: 'intake/jiehuo_xq.vue' },
 ];
 
 const names = new Set(pages.map((p) => p.name));

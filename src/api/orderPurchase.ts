@@ -224,3 +224,70 @@ export function GetStockPageList(body: StockQuery) {
 export function GetStockChangePageList(body: StockChangeQuery) {
   return post<PointStockChange[] | null>('/Api/OrderPurchase/GetStockChangePageList', { body });
 }
+
+/** The list query of the intake and take-over order lists, fields in the order sent. */
+export interface OrderListQuery {
+  pageIndex: number;
+  pageSize: number;
+  /** The returner's phone (intake list) or name (take-over list), as typed. */
+  keyword: string;
+  startTime: string;
+  endTime: string;
+  /** Take-over list only: 3. */
+  dataSourceType?: number;
+  /** 1 intake orders, 2 take-over orders. */
+  orderType: 1 | 2;
+}
+
+/** A row of the order lists. */
+export interface OrderListRow {
+  id: string;
+  giver: string;
+  /** Short texts about the order's goods. */
+  goods: string[] | null;
+  createTime: string;
+}
+
+export function GetList(body: OrderListQuery) {
+  return post<OrderListRow[] | null>('/Api/OrderPurchase/GetList', { body });
+}
+
+/** A stored intake or take-over order as the detail read returns it. */
+export interface OrderPurchaseDetail {
+  id: string;
+  orderNo: string;
+  createTime: string;
+  addOrderTime?: string | null;
+  totalQuantity: number;
+  totalWeight: number;
+  defaultTotalFee: number;
+  actualTotalFee: number;
+  /** A central point's collection: its lines show the reward less `goodsCollectFee`. */
+  isGoodsCollect?: boolean;
+  departmentTag?: string | number | null;
+  giver: string;
+  phone: string | null;
+  remark: string | null;
+  /** May be missing: read as empty. */
+  imgList?: OrderAttachment[] | null;
+  orderPurchaseGoods: StoredGoodsLine[] | null;
+}
+
+/**
+ * One order by its id. `wait`: the page waits for it behind a clear blocker; `mask`: and dims
+ * the screen too.
+ */
+export function GetDetail(id: string, options: { wait?: boolean; mask?: boolean } = {}) {
+  return post<OrderPurchaseDetail | null>('/Api/OrderPurchase/GetDetail', { query: { id }, ...options });
+}
+
+export interface OrderDeleteBody {
+  ids: string[];
+  /** A fresh GUID for this request. */
+  id: string;
+}
+
+/** `mask`: dim the screen until the answer (the list's swipe delete). */
+export function Delete(body: OrderDeleteBody, options: { mask?: boolean } = {}) {
+  return post<unknown>('/Api/OrderPurchase/Delete', { body, mask: options.mask === true });
+}

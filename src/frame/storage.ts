@@ -85,6 +85,11 @@ export const session = {
   uploadImg: s<string[]>('uploadImg'),
   /** Public address of the current form's signature picture. */
   imgPng: st('imgPng'),
+  /**
+   * The document whose `uploadImg` and `imgPng` a detail screen left in the session on its way
+   * to the signature pad or its own reload ("<page>:<id>"); taken back by that screen on start.
+   */
+  imgOwner: st('imgOwner'),
   xs_ls_gwc: s<unknown>('xs_ls_gwc'),
   xiaohui_goods: s<unknown>('xiaohui_goods'),
   xs_bind_tracecode: s<unknown>('xs_bind_tracecode'),

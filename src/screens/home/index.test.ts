@@ -11,7 +11,7 @@ describe('menu routes', () => {
     ['the other scanner route', 'stockInGoods', { kind: 'scan' }],
     ['a built page', 'index.html', { kind: 'open', page: 'index', query: {} }],
     ['a built page with a query', 'login.html?from=a%20b&x=1', { kind: 'open', page: 'login', query: { from: 'a b', x: '1' } }],
-    ['a page not built', 'jinhuo.html', null],
+    ['a page not built', 'jinhuo_bj.html', null],
     ['a page name without extension', 'index', null],
     ['another site', 'https://example.invalid/index.html', null],
     ['a path outside the pages', '../index.html', null],
