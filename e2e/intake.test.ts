@@ -184,5 +184,21 @@ test.describe('new intake order', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/bankCardAdd\.html\?phone=13911119999&cardName=%E6%96%B0%E5%86%9C%E6%88%B7$/);
   });
-});
 
+  test('attachments, signature and lines left in the session by another document are not taken over', async ({ page, standin }) => {
+    void standin;
+    await signInToHome(page, '13800000001');
+    await page.evaluate(() => {
+      sessionStorage.setItem('uploadImg', JSON.stringify(['http://127.0.0.1/files/other/a.jpg']));
+      sessionStorage.setItem('imgPng', 'http://127.0.0.1/files/other/sign.png');
+      sessionStorage.setItem('orderPurchaseGoods', JSON.stringify([{ goodsType: '1', quantity: '99', packageName: '塑料瓶（旧）', chargingtype: 1 }]));
+    });
+    await page.goto('jinhuo_add.html');
+    await expect(box(page, 0).getByRole('button', { name: '农药包装废弃物' })).toBeVisible();
+    await expect(page.locator('.box')).toHaveCount(1);
+    await expect(box(page, 0).getByRole('button', { name: '请选择包装' })).toBeVisible();
+    await expect(page.locator('.signWrapper')).toHaveCount(0);
+    await expect(page.locator('.showui1 .attachment-tile')).toHaveCount(0);
+    expect(await page.evaluate(() => [sessionStorage.getItem('uploadImg'), sessionStorage.getItem('imgPng')])).toEqual([null, null]);
+  });
+});

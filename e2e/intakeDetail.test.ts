@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signedIn, test, toasts } from './support/fixtures';
-import { draw } from './support/pad';
+import { draw, scribble } from './support/input';
 import type { Standin } from './support/standin';
 
 interface Attachment { orderNum: number; imageUrl: string; attachmentType: number }
@@ -60,7 +60,7 @@ test.describe('intake order detail', () => {
     await page.getByText('交回人签名', { exact: true }).click();
     await expect(page).toHaveURL(/eleSign\.html\?orderId=past-01&edit=%2FApi%2FOrderPurchase%2FAddOrderImg$/);
     await expect(page.locator('canvas')).toBeVisible();
-    await draw(page);
+    await draw(page, scribble);
     await page.getByRole('button', { name: '确定' }).click();
 
     await expect(page).toHaveURL(/jinhuo_xq\.html\?jinhuoId=past-01$/);
