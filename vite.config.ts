@@ -93,7 +93,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2019',
       assetsInlineLimit: 4096,
-      chunkSizeWarningLimit: 600,
+      // The object-storage client (about 680 kB) is the one large chunk; it loads only on a first upload.
+      chunkSizeWarningLimit: 800,
       rollupOptions: {
         output: {
           // Chunks shared by several pages are named for what they are, not for their first module.
