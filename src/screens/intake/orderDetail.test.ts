@@ -39,7 +39,7 @@ describe('intake detail rows', () => {
     expect(tagName([{ name: '普通农户', code: 0 }, { name: '种植大户', code: '1' }], code)).toBe(name);
   });
 
-  it('counts counted lines and weighs the others, with the spec unit after a blank', () => {
+  it('counts counted lines and weighs the others, with its spec unit after a blank', () => {
     const [counted, weighed] = intakeLines([
       line({ quantity: '1500', actualFee: 0.8, specUnit: '500ml以下' }),
       line({ chargingtype: 2, chargingtypename: '重量', quantity: '12.5', actualFee: 2.76, specUnit: 'kg' }),
