@@ -1,7 +1,7 @@
 // Demo configuration of intake: prices, containers, sign rules, member tags, members, products.
 import type { RegionProceeds } from '../src/api/apiCommon';
 import type { MemberListEntry, MemberTag } from '../src/api/member';
-import type { ContainerSpecTree, PriceEntry, ScannedProduct, StepSignRule } from '../src/api/orderPurchase';
+import type { ContainerSpecTree, PriceEntry, ScannedProduct, StepSignRule, SubmittedOrder as SubmittedOrderWire } from '../src/api/orderPurchase';
 
 const price = (p: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'containerType' | 'containerName' | 'specUnit' | 'fee'>): PriceEntry => ({
   chargingtype: 1, chargingtypename: '数量', departmentFee: 0.05, isAccount: false, goodsCollectFee: 0.01, ...p,
@@ -83,22 +83,7 @@ export const products: { codes: string[]; record: Omit<ScannedProduct, 'quantity
 ];
 
 /** Orders that returners submitted beforehand, waiting to be taken over by number. */
-export interface SubmittedOrder {
-  id: string;
-  orderNo: string;
-  createTime: string;
-  totalQuantity: number;
-  totalWeight: number;
-  defaultTotalFee: number;
-  actualTotalFee: number;
-  giver: string;
-  phone: string;
-  remark: string;
-  items: {
-    goodsType: string; specUnit: string; containerType: string; containerName: string; levelType: string;
-    chargingtype: number; chargingtypename: string; quantity: string; actualFee: number; defaultFee: number;
-    departmentFee: number; specUnitId: string; goodsTypeName: string; isAccount: boolean; goodsCollectFee: number;
-  }[];
+export interface SubmittedOrder extends SubmittedOrderWire {
   /** Unit that took it over. */
   takenBy?: string;
 }

@@ -9,7 +9,6 @@ import type {
   PriceEntry,
   ScannedProduct,
   SpecUnitOption,
-  StepSignRule,
 } from '../../api/orderPurchase';
 import { clearNoNum } from '../../frame/format';
 import { decimalsOf, fromUnits, productCents, toUnits } from '../../frame/decimal';
@@ -71,12 +70,6 @@ export function packagingWasteEntry(entries: PriceEntry[] | null | undefined): P
     }
   }
   return found;
-}
-
-/** Whether intake (step 1) needs a signature and attachments. */
-export function intakeSignRule(rules: StepSignRule[] | null | undefined): { isSign: boolean; isUploadAttachments: boolean } {
-  const rule = (rules ?? []).find((r) => r.recyclingStepsType === 1);
-  return { isSign: rule?.isSign === true, isUploadAttachments: rule?.isUploadAttachments === true };
 }
 
 export function newBox(key: number, type: GoodsTypeWire | undefined): GoodsBox {
