@@ -141,6 +141,41 @@ test.describe('background checks', () => {
     await expect(page).toHaveURL(/\/index\.html$/);
   });
 
+  test('the card question arriving while the version alert is open waits, and the alert ends on login', async ({ page, bridge, standin }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('1');
+    await standin.script('HomePageForApp/LoopImg', { version: 2 });
+    await standin.script('BankCard/IsANewBankCode', { delayMs: 1500 });
+    const cardAnswer = page.waitForResponse((r) => r.url().includes('/BankCard/IsANewBankCode'));
+    await page.reload();
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await cardAnswer;
+    // A frame after the answer, the screen has asked its question.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/login\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBeNull();
+  });
+
+  test('a version change arriving while the card question is open: the question stays, then the alert ends on login', async ({ page, bridge, standin }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    await standin.script('News/Top', { version: 2, delayMs: 1500 });
+    await page.reload();
+    await expect(dialog(page)).toContainText('收款账号异常');
+    // The late answer has been drawn, so its version alert has been raised by now.
+    await expect(page.locator('.home__policy-row')).toHaveCount(2);
+    await expect(dialog(page)).toContainText('收款账号异常');
+    await expect(dialog(page)).not.toContainText('当前版本已更新');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/login\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBeNull();
+  });
+
   test('the update check asks the shell once a day, never on a SUNMI device', async ({ page, bridge }) => {
     await bridge.install({ getPinpai: 'HUAWEI' });
     await signInToHome(page, '13800000001');
