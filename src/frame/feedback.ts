@@ -1,4 +1,5 @@
-// Spinner, blocking mask, toasts and alerts: the feedback every screen shares.
+// Spinner, blocking mask, toasts, and the one queue of alerts and confirms: the feedback every
+// screen shares.
 import { showToast, showDialog, allowMultipleToast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
@@ -92,6 +93,8 @@ interface QueuedDialog {
   dismissed: unknown;
   /** The page leaves once this dialog is closed. */
   leaves: boolean;
+  /** Its answer stands even when a page-leaving dialog is waiting (the answer already acted). */
+  keepAnswer: boolean;
 }
 
 const waiting: QueuedDialog[] = [];
@@ -112,12 +115,18 @@ function pump(): void {
     return;
   }
   showing = true;
-  void next.show().then(
+  let shown: Promise<unknown>;
+  try {
+    shown = next.show();
+  } catch (e) {
+    shown = Promise.reject(e);
+  }
+  void shown.then(
     (value) => {
       showing = false;
       if (next.leaves) leaving = true;
       // An answer that would take the user elsewhere loses to a page-leaving dialog still waiting.
-      const overtaken = !next.leaves && waiting.some((d) => d.leaves);
+      const overtaken = !next.leaves && !next.keepAnswer && waiting.some((d) => d.leaves);
       next.resolve(overtaken ? next.dismissed : value);
       pump();
     },
@@ -133,9 +142,18 @@ function pump(): void {
  * Queues a dialog: `show` opens it and settles once it is closed. Every alert and confirm of a
  * page goes through here, so none replaces another and each settles.
  */
-export function queueDialog<T>(show: () => Promise<T>, dismissed: T, leaves = false): Promise<T> {
+export interface QueueOptions<T> {
+  /** What the caller gets when the dialog never shows, or is overtaken by a page-leaving one. */
+  dismissed: T;
+  /** The page leaves once this dialog is closed. */
+  leaves?: boolean;
+  /** Its answer stands even when a page-leaving dialog is waiting (the answer already acted). */
+  keepAnswer?: boolean;
+}
+
+export function queueDialog<T>(show: () => Promise<T>, { dismissed, leaves = false, keepAnswer = false }: QueueOptions<T>): Promise<T> {
   return new Promise<T>((resolve) => {
-    waiting.push({ show, resolve: resolve as (value: unknown) => void, dismissed, leaves });
+    waiting.push({ show, resolve: resolve as (value: unknown) => void, dismissed, leaves, keepAnswer });
     pump();
   });
 }
@@ -154,7 +172,7 @@ function frameDialog(options: { title: string; message: string; confirmButtonTex
 
 /** An alert with one button; resolves once it is closed. */
 export function alert(message: string, title = '提示', confirmButtonText = '确定'): Promise<void> {
-  return queueDialog(() => frameDialog({ title, message, confirmButtonText }).then(() => undefined), undefined);
+  return queueDialog(() => frameDialog({ title, message, confirmButtonText }).then(() => undefined), { dismissed: undefined });
 }
 
 /**
@@ -162,7 +180,7 @@ export function alert(message: string, title = '提示', confirmButtonText = '�
  * dialog still waiting, and those left waiting settle unseen once it is closed.
  */
 export function leavingAlert(message: string, title = '提示', confirmButtonText = '确定'): Promise<void> {
-  return queueDialog(() => frameDialog({ title, message, confirmButtonText }).then(() => undefined), undefined, true);
+  return queueDialog(() => frameDialog({ title, message, confirmButtonText }).then(() => undefined), { dismissed: undefined, leaves: true });
 }
 
 export interface ConfirmDialogOptions {
@@ -174,7 +192,7 @@ export interface ConfirmDialogOptions {
 
 /** A question with two buttons: true for the OK button, false for cancel or when it never showed. */
 export function confirm({ title, message, okText = '确定', cancelText = '取消' }: ConfirmDialogOptions): Promise<boolean> {
-  return queueDialog(() => frameDialog({ title, message, confirmButtonText: okText, cancelButtonText: cancelText }), false);
+  return queueDialog(() => frameDialog({ title, message, confirmButtonText: okText, cancelButtonText: cancelText }), { dismissed: false });
 }
 
 export function installFeedback(): void {
