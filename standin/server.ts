@@ -19,7 +19,7 @@ export interface StandinOptions {
   desktopBridge?: boolean;
 }
 
-interface LoggedRequest {
+export interface LoggedRequest {
   op: string;
   path: string;
   query: Record<string, string>;
