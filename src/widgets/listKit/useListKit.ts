@@ -41,7 +41,8 @@
  * of `variant` and `query`: `held()` gives the list being shown now (the search result while a
  * search is active; null until it has arrived). Nothing is ever requested; a pull-up waits
  * 500 ms, reports no more data when the rows already cover that list, and shows 10 more;
- * search and reload go back to the first 10 and the top. There is no pull-down.
+ * search (after the screen's `search` hook) and reload go back to the first 10 and the top.
+ * There is no pull-down.
  */
 import { computed, nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
@@ -69,6 +70,8 @@ interface ServerListOptions<Row> {
 interface HeldListOptions<Row> {
   /** The list being shown, held by the screen; null while it has not arrived. */
   held: () => readonly Row[] | null;
+  /** Runs first on every search: the screen takes its search text, so that `held` gives the result. */
+  search?: () => void;
   variant?: never;
   query?: never;
   pageSize?: number;
@@ -439,6 +442,7 @@ function useHeldList<Row>(options: HeldListOptions<Row>): ListKit<Row> {
 
   function search(): boolean {
     if (gated()) return false;
+    options.search?.();
     cancelPullUp();
     finished.value = false;
     shown.value = pageSize;
