@@ -170,7 +170,10 @@ test.describe('a new hand-over document', () => {
     await signedIn(page, standin, '13800000001');
     await page.goto('index.html');
     await toForm(page, [BAGS]);
+    await expect(page.getByText('暂无溯源码，')).toBeVisible();
+    await expect(page.getByLabel('交货总数')).toBeHidden();
     await page.getByPlaceholder('填写备注').fill('备注一');
+    await shot(page, 'form-no-codes');
     await standin.script('OrderSale/Add', { refuse: '交货单生成失败' });
     await page.getByRole('button', { name: '生成交货单' }).click();
     await expect(toast(page, '交货单生成失败')).toBeVisible();
@@ -218,5 +221,33 @@ test.describe('a new hand-over document', () => {
     await expect(toast(page, '交货单生成成功！')).toBeVisible();
     await button.dispatchEvent('click');
     expect(await standin.requests('OrderSale/Add')).toHaveLength(1);
+  });
+
+  test('the picker pages the stock on the phone; an empty line takes a place unseen; a refused load keeps the cart', async ({ page, standin }) => {
+    await page.clock.install();
+    await signedIn(page, standin, '13800000001');
+    const lines = Array.from({ length: 12 }, (_, i) => ({
+      id: `l-${i}`, specUnitId: `u-${i}`, goodsName: `货品${i}`, minImgUrl: null, chargingtype: 1, chargingtypename: '数量',
+      quatity: i === 2 ? 0 : i + 1, goodsWeight: 0, actualFee: 1, isSale: false,
+    }));
+    await standin.script('Stock/GetSaleStock', { data: lines });
+    await page.goto('xiaoshou_lingshou_xzhp.html');
+    await expect(page.locator('.pick-row')).toHaveCount(9);
+    await expect(page.locator('.pick-name', { hasText: /^货品2$/ })).toHaveCount(0);
+    await take(page, '货品1');
+    await page.locator('#pullrefresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.locator('.van-list__loading')).toContainText('正在加载...');
+    await page.clock.runFor(500);
+    await expect(page.locator('.pick-row')).toHaveCount(11);
+    await expect(page.locator('.total-count')).toHaveText('2');
+
+    // Back again after a refusal: the message, an empty list, and the cart untouched.
+    await standin.script('Stock/GetSaleStock', { refuse: '库存获取失败' });
+    await page.reload();
+    await expect(toast(page, '库存获取失败')).toBeVisible();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    const cart = await page.evaluate(() => JSON.parse(sessionStorage.getItem('xs_ls_gwc') ?? 'null') as { checked?: boolean }[]);
+    expect(cart.filter((l) => l.checked)).toHaveLength(1);
+    await shot(page, 'picker-refused');
   });
 });
