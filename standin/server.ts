@@ -128,6 +128,12 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
     case '/__standin/script':
       scriptAnswers(String(body.op ?? ''), (body.answers as ScriptedAnswer[]) ?? []);
       return send(res, 200, '{}');
+    case '/__standin/signRule': {
+      // One rule per step: the posted entry replaces its step's.
+      const rule = body as unknown as (typeof state.intake.signRules)[number];
+      state.intake.signRules = [...state.intake.signRules.filter((r) => r.recyclingStepsType !== rule.recyclingStepsType), rule];
+      return send(res, 200, '{}');
+    }
     case '/__standin/version':
       serverVersion = (body.version as string | number) ?? '1';
       return send(res, 200, '{}');

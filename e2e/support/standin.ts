@@ -23,6 +23,11 @@ export class Standin {
     await this.request.post('/__standin/script', { data: { op, answers } });
   }
 
+  /** Sets the sign rule of one recycling step. */
+  async signRule(rule: { recyclingStepsType: number; isSign: boolean; isUploadAttachments: boolean }): Promise<void> {
+    await this.request.post('/__standin/signRule', { data: rule });
+  }
+
   async setVersion(version: string | number): Promise<void> {
     await this.request.post('/__standin/version', { data: { version } });
   }

@@ -15,17 +15,42 @@ export interface ViewLine {
   goodsCollectFee?: number | null;
 }
 
-/** A line's value: unit price × quantity, exactly, as money text. */
-export function lineValue(line: ViewLine): string {
-  const q = toUnits(line.quantity ?? 0, 3) ?? 0;
-  const p = toUnits(line.actualFee ?? 0, 2) ?? 0;
-  // thousandths of a unit × cents per unit / 1000 = cents
-  return ToMoney(fromUnits(Math.round((q * p) / 1000), 2));
+/** A wire number as an exact decimal: its digits and how many of them follow the point. */
+function exactDecimal(value: string | number | null | undefined): { digits: bigint; scale: number } | null {
+  if (value === null || value === undefined) return { digits: 0n, scale: 0 };
+  let text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim().replace(/,/g, '');
+  if (typeof value === 'number' && /e/i.test(text)) text = value.toFixed(12);
+  if (text === '') return { digits: 0n, scale: 0 };
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = m[3] ?? '';
+  const digits = BigInt(`${m[2] || '0'}${fraction}`);
+  return { digits: m[1] === '-' ? -digits : digits, scale: fraction.length };
 }
 
-/** "塑料瓶（一级）": the container and its level in full-width brackets. */
+/** A line's value: unit price × quantity from the wire values exactly, rounded once to cents. */
+export function lineValue(line: ViewLine): string {
+  const q = exactDecimal(line.quantity);
+  const p = exactDecimal(line.actualFee);
+  if (!q || !p) return ToMoney(0);
+  const product = q.digits * p.digits;
+  const scale = q.scale + p.scale;
+  let cents: bigint;
+  if (scale <= 2) cents = product * 10n ** BigInt(2 - scale);
+  else {
+    const div = 10n ** BigInt(scale - 2);
+    const negative = product < 0n;
+    const abs = negative ? -product : product;
+    const rounded = (abs + div / 2n) / div;
+    cents = negative ? -rounded : rounded;
+  }
+  return ToMoney(fromUnits(Number(cents), 2));
+}
+
+/** "塑料瓶（一级）": the container and its level in full-width brackets; no brackets without a level. */
 export function packageText(line: ViewLine): string {
-  return `${line.containerName ?? ''}（${line.levelType ?? ''}）`;
+  const level = line.levelType ?? '';
+  return level === '' ? (line.containerName ?? '') : `${line.containerName ?? ''}（${level}）`;
 }
 
 export function isCountLine(line: ViewLine): boolean {
