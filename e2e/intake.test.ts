@@ -71,7 +71,7 @@ test.describe('new intake order', () => {
     await draw(page, scribble);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/jinhuo_add\.html$/);
-    await expect(page.locator('.signWrapper img')).toBeVisible();
+    await expect(page.locator('.signWrapper #signImg')).toBeVisible();
     await expect(box(page, 0).getByRole('button', { name: '塑料瓶（500ml以上）' })).toBeVisible();
     await expect(price(page, 1)).toHaveValue('1.50');
 
