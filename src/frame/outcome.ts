@@ -71,3 +71,13 @@ export function afterSuccess(message: string, next: () => void, ms = 1000): void
 export function failedTransport(outcome: Outcome<unknown, unknown>): boolean {
   return !outcome.ok && outcome.failure !== 'aborted';
 }
+
+/** The answer whatever its `code` (the few reads that take `data` from any answer), or null on a failure. */
+export function anyAnswer<T, E>(outcome: Outcome<T, E>): Envelope<T, E> | null {
+  return outcome.ok ? outcome.answer : null;
+}
+
+/** An answer came (accepted or refused), as against any failure of the transport. */
+export function gotAnswer(outcome: Outcome<unknown, unknown>): boolean {
+  return outcome.ok;
+}

@@ -227,4 +227,4 @@ export function post<T = unknown, E = unknown>(path: string, options: RequestOpt
 }
 
 
-export { FAILED_SUBMIT, answered, call, afterSuccess, type Policy, type Miss } from './outcome';
+export { FAILED_SUBMIT, afterSuccess, answered, anyAnswer, call, failedTransport, gotAnswer, type Miss, type Policy } from './outcome';
