@@ -1,10 +1,12 @@
 // Shared request helpers: region lists, goods types, new ids, the SMS send token and the
 // two requests that open an object-storage upload. None says anything on a transport failure.
-import { GetNumId } from '../api/apiCommon';
-import { GetUploadDecrypt, GetUploadKey } from '../api/department';
-import { GetPhoneCode } from '../api/home';
-import { GetGoodsTypeEnum, type GoodsTypeWire } from '../api/orderPurchase';
-import { GetByParent, type RegionWire } from '../api/regionInfo';
+import * as ApiCommon from '../api/apiCommon';
+import * as Department from '../api/department';
+import * as Home from '../api/home';
+import * as OrderPurchase from '../api/orderPurchase';
+import type { GoodsTypeWire } from '../api/orderPurchase';
+import * as RegionInfo from '../api/regionInfo';
+import type { RegionWire } from '../api/regionInfo';
 import { answered, anyAnswer } from './outcome';
 import { phoneCodeString } from './settings';
 
@@ -18,7 +20,7 @@ export const REGION_ROOT = '86';
 
 /** The children of a region, or null (a refusal says "区域获取失败"; a failure says nothing). */
 export async function getAreaListByCode(code: string): Promise<RegionItem[] | null> {
-  const answer = answered(await GetByParent(code), { fail: null, refusal: { text: '区域获取失败' } });
+  const answer = answered(await RegionInfo.GetByParent({ parentcode: code }), { fail: null, refusal: { text: '区域获取失败' } });
   return answer ? (answer.data ?? []).map((r) => ({ ...r, value: r.regionName, id: r.regionCode })) : null;
 }
 
@@ -42,14 +44,14 @@ export let goodsTypeList: GoodsType[] = [];
 
 /** Loads the goods types in the server's order; a refusal shows `msg`, a failure nothing. */
 export async function getgoodsTypeList(): Promise<GoodsType[]> {
-  const answer = answered(await GetGoodsTypeEnum(), null);
+  const answer = answered(await OrderPurchase.GetGoodsTypeEnum(), null);
   if (answer) goodsTypeList = answer.data ?? [];
   return goodsTypeList;
 }
 
 /** A new id from the server's id issuer, whatever `code` says; "" when the request fails. */
 export async function getNumId(): Promise<string> {
-  const answer = anyAnswer(await GetNumId());
+  const answer = anyAnswer(await ApiCommon.GetNumId());
   if (!answer) return '';
   const id = answer.data;
   return id === null || id === undefined ? '' : String(id);
@@ -57,7 +59,7 @@ export async function getNumId(): Promise<string> {
 
 /** Hands a new id to `cb`; on a failure `cb` is not called. */
 export async function getOrderId(cb: (id: string) => void): Promise<void> {
-  const answer = anyAnswer(await GetNumId());
+  const answer = anyAnswer(await ApiCommon.GetNumId());
   if (!answer) return;
   const id = answer.data;
   cb(id === null || id === undefined ? '' : String(id));
@@ -77,7 +79,7 @@ export function isMobileNumber(value: unknown): boolean {
 /** Builds the SMS send token for a phone number in the background; `cb` runs once it is built. */
 export async function getPhoneCode(value: unknown, cb?: () => void): Promise<void> {
   if (!phoneCodeString || !isMobileNumber(value)) return;
-  const data = anyAnswer(await GetPhoneCode(String(value)))?.data;
+  const data = anyAnswer(await Home.GetPhoneCode({ phone: String(value) }))?.data;
   if (data === null || data === undefined || data === '') return;
   phoneCode = phoneCodeString.replace('${}', () => String(data));
   cb?.();
@@ -85,10 +87,10 @@ export async function getPhoneCode(value: unknown, cb?: () => void): Promise<voi
 
 /** Opens an upload: `data` of the answer is the upload key, `dataExtend` the upload token. */
 export function getOSSKey(nowDate: string) {
-  return GetUploadKey(nowDate);
+  return Department.GetUploadKey({ dt: nowDate });
 }
 
 /** Trades the upload token and key for the credential text (`data`). */
 export function getOssDecrypt(token: string, key: string) {
-  return GetUploadDecrypt(token.replace(/\s+/g, ''), key);
+  return Department.GetUploadDecrypt({ token: token.replace(/\s+/g, ''), key });
 }

@@ -3,7 +3,8 @@
 // of a screen touches those keys.
 import { computed, readonly, ref, type Ref } from 'vue';
 import { closeDialog } from 'vant';
-import { GetSignState, type AttachmentOrderType, type OrderAttachment } from '../../api/orderPurchase';
+import * as OrderPurchase from '../../api/orderPurchase';
+import type { AttachmentOrderType, OrderAttachment } from '../../api/orderPurchase';
 import { toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
 import { call } from '../../frame/outcome';
@@ -97,7 +98,7 @@ export function useDocumentProof(options: DocumentProofOptions) {
   /** Loads the step's rule; the screen calls it just before its document load, and waits for nothing. */
   async function loadRule(): Promise<void> {
     if (step === null) return;
-    const answer = await call(GetSignState());
+    const answer = await call(OrderPurchase.GetSignState());
     if (!answer) return;
     if (Array.isArray(answer.data) && answer.data.length > 0) flags.value = flagsOf(answer.data, step);
     else if (answer.msg) toast(answer.msg);
