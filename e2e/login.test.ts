@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toasts } from './support/fixtures';
 import { consentGiven, signIn } from './support/signIn';
+import { USER } from '../standin/ids';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const layer = (page: Page) => page.locator('.comfirm-layer');
@@ -104,7 +105,7 @@ test.describe('sign-in and where each role lands', () => {
     await expect(toasts(page).filter({ hasText: '请先联系回收机构添加车辆信息后登录' })).toBeVisible();
     await expect(page).toHaveURL(/\/login\.html$/);
     expect(await stored(page, 'token')).toMatch(/^standin-/);
-    expect(await stored(page, 'cookieUserInfo')).toContain('u-driver-2');
+    expect(await stored(page, 'cookieUserInfo')).toContain(USER.driver2);
     await expect(page.locator('.bind-vehicle')).toHaveCount(0);
   });
 

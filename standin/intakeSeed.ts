@@ -2,6 +2,7 @@
 import type { RegionProceeds } from '../src/api/apiCommon';
 import type { MemberListEntry, MemberTag } from '../src/api/member';
 import type { ContainerSpecTree, PriceEntry, ScannedProduct, StepSignRule, SubmittedOrder as SubmittedOrderWire } from '../src/api/orderPurchase';
+import { UNIT } from './ids';
 
 const price = (p: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'containerType' | 'containerName' | 'specUnit' | 'fee'>): PriceEntry => ({
   chargingtype: 1, chargingtypename: '数量', departmentFee: 0.05, isAccount: false, goodsCollectFee: 0.01, ...p,
@@ -54,7 +55,7 @@ export const memberTags: MemberTag[] = [
 
 /** Members by unit id. */
 export const members: Record<string, MemberListEntry[]> = {
-  'd-point-1': [
+  [UNIT.point1]: [
     { id: 'm-1', memberName: '张大山', phoneNumber: '13911110001', departmentTag: 1, idCardUrl: 'IdCardPic/demo-zhang.png' },
     { id: 'm-2', memberName: '李小河', phoneNumber: '13911110002', departmentTag: 0, idCardUrl: '' },
     { id: 'm-3', memberName: '王家合作社', phoneNumber: '13911110003', departmentTag: 2, idCardUrl: null },
@@ -140,7 +141,7 @@ export function pastOrders(now: Date) {
       departmentTag: i % 3,
       isFarmerSettlementFunds: false,
       orderType: 1 as const,
-      departmentId: 'd-point-1',
+      departmentId: UNIT.point1,
       orderNo: `RK${date.replace(/-/g, '')}${pad(i + 1).padStart(4, '0')}`,
       createTime: `${date} ${pad(day.getHours())}:15:00`,
       totalQuantity: count,
