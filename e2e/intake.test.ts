@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { draw, picture, scribble } from './support/input';
-import { expect, test, toasts } from './support/fixtures';
+import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 
 interface OrderView {
@@ -82,7 +82,7 @@ test.describe('new intake order', () => {
     await expect(page.getByPlaceholder('请选择会员类型')).toHaveValue('种植大户');
     await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'bottles.png', 640, 480)]);
     await expect(page.locator('.showui1 .attachment-tile')).toHaveCount(2);
-    await page.screenshot({ path: 'test-results/intake-form.png', fullPage: true });
+    await screenshot(page, 'intake-form', { fullPage: true });
 
     // a unit price above the reference price is refused and marked
     await page.getByRole('button', { name: '保存' }).click();
@@ -115,8 +115,7 @@ test.describe('new intake order', () => {
     await expect(page.locator('.change-row').first()).toContainText('改变量：30');
   });
 
-  test('a half-filled form comes back intact from the signature pad', async ({ page, standin }) => {
-    void standin;
+  test('a half-filled form comes back intact from the signature pad', async ({ page }) => {
     await signInToHome(page, '13800000001');
     await page.goto('jinhuo_add.html');
     await pickContainer(page, 0);
@@ -185,8 +184,7 @@ test.describe('new intake order', () => {
     await expect(page).toHaveURL(/bankCardAdd\.html\?phone=13911119999&cardName=%E6%96%B0%E5%86%9C%E6%88%B7$/);
   });
 
-  test('attachments, signature and lines left in the session by another document are not taken over', async ({ page, standin }) => {
-    void standin;
+  test('attachments, signature and lines left in the session by another document are not taken over', async ({ page }) => {
     await signInToHome(page, '13800000001');
     await page.evaluate(() => {
       sessionStorage.setItem('uploadImg', JSON.stringify(['http://127.0.0.1/files/other/a.jpg']));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test, toasts } from './support/fixtures';
-import { draw, scribble } from './support/input';
+import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
+import { draw, picture, scribble } from './support/input';
 import type { Standin } from './support/standin';
 
 interface Attachment { orderNum: number; imageUrl: string; attachmentType: number }
@@ -11,20 +11,6 @@ const session = (page: Page) =>
 const field = (page: Page, label: string) => page.locator('.order-fields .van-cell', { hasText: label });
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
-
-/** A small picture drawn in the page. */
-async function picture(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 320;
-    c.height = 240;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#2f9e44';
-    ctx.fillRect(0, 0, 320, 240);
-    return c.toDataURL('image/png').split(',')[1]!;
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
 
 /** From the list, as the user comes: the list is the page "back" returns to. */
 async function openFromList(page: Page, index: number) {
@@ -51,7 +37,7 @@ test.describe('intake order detail', () => {
     await expect(page.getByText('塑料袋（二级）')).toBeVisible();
     await expect(page.getByText('签名图片')).toBeHidden();
     await expect(page.getByText('附件列表')).toBeHidden();
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo_xq.png', fullPage: true });
+    await screenshot(page, 'jinhuo_xq', { fullPage: true });
 
     await page.getByText('返回').click();
     await expect(toasts(page).filter({ hasText: '需要交回人签名' })).toBeVisible();
@@ -74,7 +60,7 @@ test.describe('intake order detail', () => {
     await fileInput(page).setInputFiles([await picture(page, 'a.png'), await picture(page, 'b.png')]);
     await expect(tiles(page)).toHaveCount(2);
     await expect.poll(async () => (await stored(standin, 'past-01'))!.imgList?.map((a) => a.attachmentType)).toEqual([1, 1, 2]);
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo_xq-signed.png', fullPage: true });
+    await screenshot(page, 'jinhuo_xq-signed', { fullPage: true });
 
     await page.getByText('返回').click();
     await expect(page).toHaveURL(/jinhuo\.html$/);
@@ -103,9 +89,11 @@ test.describe('intake order detail', () => {
     await expect(page.locator('#signImg')).toHaveAttribute('src', sign);
     expect(await session(page)).toEqual({ uploadImg: files, imgPng: sign });
 
+    // The save goes through and the page starts again: read the page only once it has.
+    const restarted = page.waitForEvent('load');
     await page.locator('.sign-delete').click();
     await expect(page.locator('#signImg')).toBeHidden();
-    // The save went through and the page started again, keeping the files and no signature.
+    await restarted;
     await expect.poll(async () => (await stored(standin, 'past-02'))!.imgList?.map((a) => a.imageUrl)).toEqual(files);
     await expect(tiles(page)).toHaveCount(2);
     await expect(page.locator('.order-fields')).toBeVisible();
@@ -139,11 +127,12 @@ test.describe('intake order detail', () => {
   });
 
   test('the upload and signature controls wait for the order’s attachments', async ({ page, standin }) => {
-    await standin.script('Member/GetDepartmentTagType', { delayMs: 1500 });
+    await standin.hold('Member/GetDepartmentTagType');
     await page.goto('jinhuo_xq.html?jinhuoId=past-04');
     await expect(fileInput(page)).toBeDisabled();
     await page.getByText('交回人签名', { exact: true }).click();
     await expect(page).toHaveURL(/jinhuo_xq\.html/);
+    await standin.release('Member/GetDepartmentTagType');
     await expect(fileInput(page)).toBeEnabled();
     await expect(page.locator('.order-fields')).toBeVisible();
   });

@@ -202,7 +202,7 @@ test.describe('automatic sign-in', () => {
     await signIn(page, '13800000001');
     await expect(page).toHaveURL(/\/index\.html$/);
 
-    await standin.script('Home/Login', { delayMs: 1500 });
+    await standin.hold('Home/Login');
     await page.goto('login.html');
     const field = page.locator('input[name=loginPwd]');
     await expect(field).toHaveValue('Demo1234');
@@ -210,6 +210,7 @@ test.describe('automatic sign-in', () => {
     await expect(field).toHaveAttribute('type', 'password');
     await expect(page.getByRole('button', { name: '显示密码' })).toHaveCount(0);
     await expect(page.locator('.login__consent .van-checkbox')).toHaveAttribute('aria-checked', 'true');
+    await standin.release('Home/Login');
     await expect(page).toHaveURL(/\/index\.html$/);
     expect((await standin.requests('Home/Login')).map((r) => r.body)).toEqual([
       { loginName: '13800000001', loginPwd: 'Demo1234' },

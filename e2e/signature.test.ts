@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { draw, scribble } from './support/input';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import type { Standin } from './support/standin';
 
 interface StorageView {
@@ -60,7 +60,7 @@ test.describe('signature pad', () => {
 
     // The shell turns the phone: the pad then fills the landscape screen.
     await page.setViewportSize({ width: 667, height: 375 });
-    await page.screenshot({ path: '/tmp/wt-b-pad.png' });
+    await screenshot(page, 'pad');
 
     await confirm(page).click();
     await expect(page).toHaveURL(/uploaderprobe\.html$/);
