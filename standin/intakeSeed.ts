@@ -1,7 +1,14 @@
 // Demo configuration of intake: prices, containers, sign rules, member tags, members, products.
 import type { RegionProceeds } from '../src/api/apiCommon';
 import type { MemberListEntry, MemberTag } from '../src/api/member';
-import type { ContainerSpecTree, PriceEntry, ScannedProduct, StepSignRule, SubmittedOrder as SubmittedOrderWire } from '../src/api/orderPurchase';
+import type {
+  ContainerSpecTree,
+  OrderAttachment,
+  PriceEntry,
+  ScannedProduct,
+  StepSignRule,
+  SubmittedOrder as SubmittedOrderWire,
+} from '../src/api/orderPurchase';
 import { UNIT } from './ids';
 
 const price = (p: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'containerType' | 'containerName' | 'specUnit' | 'fee'>): PriceEntry => ({
@@ -118,6 +125,24 @@ const returners = [
   ['张大山', '13911110001'], ['李小河', '13911110002'], ['周四海', '13911110004'], ['吴五湖', '13911110005'], ['郑六合', '13911110006'],
 ] as const;
 
+/** The one seeded intake order left without its returner's signature (tests of the signing use it). */
+export const UNSIGNED_ORDER = 'past-05';
+
+const demoPictures = ['/files/demo/bags-1.png', '/files/demo/bottles-1.png'];
+
+/**
+ * What the intake save leaves on an order: its pictures (every third order has some) and the
+ * returner's signature. Addresses are the stand-in's own; answers give them with its host.
+ */
+function attachments(i: number, id: string): OrderAttachment[] {
+  if (id === UNSIGNED_ORDER) return [];
+  const files = i % 3 === 0 ? demoPictures.slice(0, 1 + (i % 2)) : [];
+  return [
+    ...files.map((imageUrl, n) => ({ orderNum: n + 1, imageUrl, attachmentType: 1 as const })),
+    { orderNum: files.length + 1, imageUrl: `/files/demo/sign-${1 + (i % 3)}.png`, attachmentType: 2 as const },
+  ];
+}
+
 /** Earlier intake orders of the primary point: 25 of them, one every three days back from today. */
 export function pastOrders(now: Date) {
   const pad = (x: number) => String(x).padStart(2, '0');
@@ -127,8 +152,9 @@ export function pastOrders(now: Date) {
     const [giver, phone] = returners[i % returners.length]!;
     const count = 10 + i * 4;
     const kg = (5 + i) / 2;
+    const id = `past-${pad(i + 1)}`;
     return {
-      id: `past-${pad(i + 1)}`,
+      id,
       orderPurchaseGoods: [
         { goodsType: '1', specUnit: '500ml以下', containerType: '11', quantity: String(count), chargingtype: 1, chargingtypename: '数量', actualFee: 0.5, defaultFee: 0.5, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', containerName: '塑料瓶', isAccount: false, goodsCollectFee: 0.01, levelType: '一级' },
         { goodsType: '1', specUnit: 'kg', containerType: '13', quantity: String(kg), chargingtype: 2, chargingtypename: '重量', actualFee: 2, defaultFee: 2, departmentFee: 0.2, specUnitId: 'su-103', goodsTypeName: '农药包装废弃物', containerName: '塑料袋', isAccount: false, goodsCollectFee: 0.01, levelType: '二级' },
@@ -136,7 +162,7 @@ export function pastOrders(now: Date) {
       giver,
       phone,
       remark: i % 4 === 0 ? '村委会集中交回' : '',
-      imgList: [],
+      imgList: attachments(i, id),
       scanCodeGoods: [],
       departmentTag: i % 3,
       isFarmerSettlementFunds: false,
