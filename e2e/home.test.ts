@@ -59,6 +59,15 @@ test.describe('home screen', () => {
     }
   });
 
+  test('the central point administrator reaches the take-over from a tile', async ({ page, bridge }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    // This unit's payout card needs fixing: not now.
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await page.locator('.home__tile', { hasText: '我要接货' }).click();
+    await expect(page).toHaveURL(/\/jinhuo_jiehuo\.html$/);
+  });
+
   test('a driver sees no "财富"; a scanner tile starts the scanner; a tile for a page not built does nothing', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000004');

@@ -122,8 +122,11 @@ export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
     home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members', 'm-trace'],
   },
   [USER.centralAdmin]: {
-    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff'],
-    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
+    all: [
+      'm-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-sourcecode',
+      'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles',
+    ],
+    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
   },
   [USER.instAdmin]: {
     all: ['m-inst', 'm-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-out', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-transport', 'm-cheliang', 'm-warehouse', 'm-xingshi', 'm-trace', 'm-system', 'm-staff', 'm-roles'],
