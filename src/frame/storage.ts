@@ -54,7 +54,7 @@ const declared: Record<StoreKind, Set<string>> = { local: new Set(), session: ne
 
 function declare(kind: StoreKind, name: string): void {
   // A hot-reloaded owner declares its keys again; that is no second owner.
-  if (declared[kind].has(name) && !import.meta.hot) throw new Error(`storage key "${name}" is declared twice in ${kind} storage`);
+  if (declared[kind].has(name) && !(import.meta.hot && import.meta.env.MODE !== 'test')) throw new Error(`storage key "${name}" is declared twice in ${kind} storage`);
   declared[kind].add(name);
 }
 
