@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureChromium, ensureDeps, run } from './setup.mjs';
+import { tally } from './tally.mjs';
 
 /** A port no one listens on now; chosen before the browser-test build, which bakes it in. */
 function freePort() {
@@ -47,8 +48,6 @@ if (!failedSteps.includes('build for browser tests')) {
   });
 }
 
-let passed = 0;
-let failed = 0;
 const read = (file) => {
   try {
     return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
@@ -56,22 +55,7 @@ const read = (file) => {
     return null;
   }
 };
-/** Failed tests a step's report counts (0 when it wrote none). */
-const reported = { 'unit tests': 0, 'browser tests': 0 };
-const unit = read('.reports/unit.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-  reported['unit tests'] = unit.numFailedTests;
-}
-const e2e = read('.reports/e2e.json');
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
-  reported['browser tests'] = e2e.stats.unexpected;
-}
-// A red step is never "0 failed": one that failed without a failed test of its own counts as one.
-for (const name of failedSteps) if (!reported[name]) failed += 1;
+const { passed, failed } = tally(failedSteps, read('.reports/unit.json'), read('.reports/e2e.json'));
 
 console.log('');
 if (failedSteps.length) console.log(`Failed: ${failedSteps.join(', ')}`);
