@@ -3,15 +3,6 @@ import { draw, picture, scribble } from './support/input';
 import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 
-interface OrderView {
-  orders: {
-    id: string; giver: string; phone: string; departmentTag: number; memberId?: string; isFarmerSettlementFunds: boolean;
-    orderPurchaseGoods: { goodsType: string; specUnitId: string; quantity: string; actualFee: number; chargingtype: number; containerName: string }[];
-    imgList: { orderNum: number; imageUrl: string; attachmentType: number }[];
-  }[];
-  stock: unknown;
-}
-
 const box = (page: Page, n: number) => page.locator('.box').nth(n);
 const quantity = (page: Page, n: number) => box(page, n).locator('input[placeholder^="请输入回收"]:not([placeholder*="单价"])');
 const price = (page: Page, n: number) => box(page, n).getByPlaceholder('请输入回收单价(元)');
@@ -97,7 +88,7 @@ test.describe('new intake order', () => {
     await expect(page).toHaveURL(/jinhuo\.html$/);
 
     expect(await standin.requests('OrderPurchase/Add')).toHaveLength(1);
-    const { orders } = await standin.state<OrderView>();
+    const { orders } = await standin.state();
     const saved = orders.find((o) => o.giver === '张大山' && o.id.length === 36)!;
     expect(saved).toMatchObject({ phone: '13911110001', departmentTag: 1, memberId: 'm-1', isFarmerSettlementFunds: true });
     expect(saved.orderPurchaseGoods.map((l) => [l.goodsType, l.specUnitId, l.quantity, l.actualFee, l.chargingtype])).toEqual([

@@ -4,9 +4,7 @@ import { draw, picture, scribble } from './support/input';
 import type { Standin } from './support/standin';
 import { UNSIGNED_ORDER } from '../standin/intakeSeed';
 
-interface Attachment { orderNum: number; imageUrl: string; attachmentType: number }
-const stored = async (standin: Standin, id: string) =>
-  (await standin.state<{ orders: { id: string; imgList?: Attachment[] }[] }>()).orders.find((o) => o.id === id);
+const stored = async (standin: Standin, id: string) => (await standin.state()).orders.find((o) => o.id === id);
 const session = (page: Page) =>
   page.evaluate(() => ({ uploadImg: JSON.parse(sessionStorage.getItem('uploadImg') ?? 'null') as string[] | null, imgPng: sessionStorage.getItem('imgPng') }));
 const field = (page: Page, label: string) => page.locator('.order-fields .van-cell', { hasText: label });

@@ -133,7 +133,7 @@ test.describe('intake order list', () => {
     expect(body.ids).toEqual(['past-01']);
     expect(body.id).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
     expect(body.id).not.toBe((deletes[0]!.body as { id: string }).id);
-    const state = await standin.state<{ orders: { id: string }[] }>();
+    const state = await standin.state();
     expect(state.orders.map((o) => o.id)).not.toContain('past-01');
   });
 

@@ -3,14 +3,7 @@ import { draw, scribble } from './support/input';
 import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import type { Standin } from './support/standin';
 
-interface StorageView {
-  storage: {
-    imageUploads: { OSSDicType: string; fileName: string; type: string; size: number; url: string }[];
-    attachmentLists: Record<string, { operation: string; imgList: { orderNum: number; imageUrl: string; attachmentType: number }[]; orderType?: number; temp?: number }>;
-  };
-}
-
-const storage = async (standin: Standin) => (await standin.state<StorageView>()).storage;
+const storage = async (standin: Standin) => (await standin.state()).storage;
 const imgPng = (page: Page) => page.evaluate(() => sessionStorage.getItem('imgPng'));
 const confirm = (page: Page) => page.getByRole('button', { name: '确定' });
 

@@ -3,15 +3,7 @@ import { picture } from './support/input';
 import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import type { Standin } from './support/standin';
 
-interface StorageView {
-  storage: {
-    objects: Record<string, { size: number; contentType: string; via: string }>;
-    requests: { method: string; key: string; kind: string }[];
-    attachmentLists: Record<string, { operation: string; imgList: { orderNum: number; imageUrl: string; attachmentType: number }[]; orderType?: number; temp?: number }>;
-  };
-}
-
-const storage = async (standin: Standin) => (await standin.state<StorageView>()).storage;
+const storage = async (standin: Standin) => (await standin.state()).storage;
 const uploadImg = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('uploadImg') ?? 'null') as string[] | null);
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
