@@ -10,6 +10,7 @@ import type {
   SubmittedOrder as SubmittedOrderWire,
 } from '../src/api/orderPurchase';
 import { UNIT } from './ids';
+import { serverDay } from './paging';
 
 const price = (p: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'containerType' | 'containerName' | 'specUnit' | 'fee'>): PriceEntry => ({
   chargingtype: 1, chargingtypename: '数量', departmentFee: 0.05, isAccount: false, goodsCollectFee: 0.01, ...p,
@@ -148,7 +149,7 @@ export function pastOrders(now: Date) {
   const pad = (x: number) => String(x).padStart(2, '0');
   return Array.from({ length: 25 }, (_, i) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1 - i * 3, 9 + (i % 8), 15);
-    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const date = serverDay(day);
     const [giver, phone] = returners[i % returners.length]!;
     const count = 10 + i * 4;
     const kg = (5 + i) / 2;
