@@ -133,7 +133,3 @@ export function isPageName(name: string): name is BuiltPageName {
 export function pageTitle(name: string): string | undefined {
   return pages.find((p) => p.name === name)?.title;
 }
-
-export function queryKeys(name: PageName): readonly string[] {
-  return registry.find((p) => p.name === name)?.query ?? [];
-}
