@@ -86,7 +86,7 @@ writeFileSync(join(dist, 'blank~.html'), `<!doctype html><html lang="zh-CN"><hea
 // A fitting demo user per page: one whose menu opens the page, or the page it is reached from
 // (the longest menu page whose name begins the page's name); else the first user.
 const state = await (await fetch(`${origin(PORT)}/__standin/state`)).json();
-const menuUrl = new Map(state.menus.map((n) => [n.id, String(n.url ?? '').replace(/\.html$/, '')]));
+const menuUrl = new Map(state.menus.map((n) => [n.id, String(n.approute ?? '').replace(/\.html$/, '')]));
 const pagesOf = (u) => (state.menuGrants[u.info.userId]?.all ?? []).map((id) => menuUrl.get(id)).filter(Boolean);
 function userFor(page) {
   let best = null;
