@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pages, type PageDef } from './src/pages.ts';
 import { testPages } from './e2e/pages/index.ts';
+import { compileHints } from './scripts/vite-plugins/startup.ts';
 
 const root = import.meta.dirname;
 const ENTRY_PREFIX = '/@page-entry/';
@@ -87,7 +88,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [vue(), pageRegistry(list), iconFontAsFile()],
+    plugins: [vue(), pageRegistry(list), iconFontAsFile(), compileHints()],
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
