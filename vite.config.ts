@@ -87,7 +87,13 @@ export default defineConfig(({ mode }) => {
   if (list.length === 0) throw new Error('The page registry (src/pages.ts) lists no pages to build.');
   return {
     base: './',
-    define: { __SENTRY_DEBUG__: 'false' },
+    define: {
+      __SENTRY_DEBUG__: 'false',
+      // Screens are written with setup only; the options API and the devtools hooks are dead weight.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     plugins: [vue(), pageRegistry(list), iconFontAsFile(), compileHints()],
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
