@@ -57,7 +57,11 @@ const [againstDir, againstPort] = (opt('--against') ?? '').split('@');
 /** What a page loads before it can run: scripts, module preloads and style sheets, inline styles too. */
 function weight(dir, page) {
   const html = readFileSync(join(dir, `${page}.html`), 'utf8');
-  const refs = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // A disabled link loads nothing (it stands for rules inlined above it).
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .filter((m) => !/\sdisabled\b/.test(m[0]))
+    .map((m) => /\b(?:src|href)="\.\/([^"]+\.(?:js|css))"/.exec(m[0])?.[1])
+    .filter(Boolean);
   const entry = /<script[^>]*\bsrc="\.\/([^"]+\.js)"/.exec(html)?.[1];
   let js = 0;
   let css = 0;

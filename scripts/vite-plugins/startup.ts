@@ -49,7 +49,8 @@ export function inlinePageCss(): Plugin {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
           const css = String(asset.source).replace(/url\(\s*(['"]?)\.\//g, 'url($1./assets/');
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+          // The disabled link loads nothing; it tells the loader of later chunks that these rules are in.
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="./${file}" disabled>`;
         });
       },
     },
