@@ -33,3 +33,15 @@ export function screenIsDrawn(): void {
     performance.mark('data-drawn');
   }
 }
+
+/** A start-up load that begins later holds the mark until it begins; call the answer then. */
+export function holdFirstData(): () => void {
+  if (marked) return () => {};
+  requestStarted();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    requestSettled();
+  };
+}
