@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pages, type PageDef } from './src/pages.ts';
 import { testPages } from './e2e/pages/index.ts';
-import { compileHints, inlinePageCss } from './scripts/vite-plugins/startup.ts';
+import { compileHints, inlinePageCss, staticHeader } from './scripts/vite-plugins/startup.ts';
 
 const root = import.meta.dirname;
 const ENTRY_PREFIX = '/@page-entry/';
@@ -94,7 +94,7 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    plugins: [vue(), pageRegistry(list), iconFontAsFile(), compileHints(), inlinePageCss()],
+    plugins: [vue(), pageRegistry(list), iconFontAsFile(), staticHeader(list, resolve(root, 'src/screens')), compileHints(), inlinePageCss()],
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
