@@ -127,20 +127,22 @@ for (const p of registry) {
   }
 }
 
+// Each server issues its own tokens: a page signs in with one from the server it is loaded from.
 const sessions = new Map();
-async function session(loginName) {
-  if (!sessions.has(loginName)) {
-    const r = await fetch(`${origin(PORT)}/__standin/session`, { method: 'POST', body: JSON.stringify({ loginName }) });
-    sessions.set(loginName, await r.json());
+async function session(loginName, port) {
+  const key = `${loginName}@${port}`;
+  if (!sessions.has(key)) {
+    const r = await fetch(`${origin(port)}/__standin/session`, { method: 'POST', body: JSON.stringify({ loginName }) });
+    sessions.set(key, await r.json());
   }
-  return sessions.get(loginName);
+  return sessions.get(key);
 }
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
-async function openContext(c, throttled) {
+async function openContext(c, throttled, port = PORT) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const s = c.user ? await session(c.user) : null;
+  const s = c.user ? await session(c.user, port) : null;
   await context.addInitScript(
     ({ token, info, consent }) => {
       if (consent) localStorage.setItem('agreePrivacy', 'true');
@@ -165,8 +167,8 @@ async function openContext(c, throttled) {
 }
 
 /** One cold load; an app page gives its three marks, a page without script its first paint for all. */
-async function load(c, url, app) {
-  const { context, page } = await openContext(c, true);
+async function load(c, url, app, port) {
+  const { context, page } = await openContext(c, true, port);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const t = await page
@@ -180,7 +182,8 @@ async function load(c, url, app) {
       }, app, { timeout: 20000, polling: 50 })
       .then((h) => h.jsonValue())
       .catch(() => null);
-    return t;
+    // A page sent elsewhere (an expired sign-in goes to the login) measured something else.
+    return new URL(page.url()).pathname === new URL(url).pathname ? t : null;
   } finally {
     await context.close();
   }
@@ -216,16 +219,16 @@ const results = [];
 for (const c of cases) {
   const file = await staticCopy(c);
   const variants = [
-    { key: 'page', url: `${origin(PORT)}/${c.page}.html${c.query}`, app: true },
+    { key: 'page', url: `${origin(PORT)}/${c.page}.html${c.query}`, app: true, port: PORT },
     { key: 'static', url: `${origin(PORT)}/${file}`, app: false },
     { key: 'blank', url: `${origin(PORT)}/blank~.html`, app: false },
   ];
-  if (againstDir) variants.push({ key: 'against', url: `${origin(againstPort)}/${c.page}.html${c.query}`, app: true });
-  for (const v of variants) await load(c, v.url, v.app); // warm-up: the server's compressed copies, the disk cache of the OS
+  if (againstDir) variants.push({ key: 'against', url: `${origin(againstPort)}/${c.page}.html${c.query}`, app: true, port: Number(againstPort) });
+  for (const v of variants) await load(c, v.url, v.app, v.port); // warm-up: the server's compressed copies, the disk cache of the OS
   const got = Object.fromEntries(variants.map((v) => [v.key, { fcp: [], ready: [], data: [] }]));
   for (let i = 0; i < RUNS; i++) {
     for (const v of variants) {
-      const t = await load(c, v.url, v.app);
+      const t = await load(c, v.url, v.app, v.port);
       if (!t) continue;
       for (const k of ['fcp', 'ready', 'data']) got[v.key][k].push(t[k]);
     }
