@@ -73,7 +73,7 @@ export function useUnitMap(area: () => HTMLElement | null | undefined) {
 
   async function getmapinformation(text: string, found: (at: MapPoint) => void): Promise<void> {
     const mine = ++latest;
-    let at: MapPoint | null = null;
+    let at: MapPoint | null;
     try {
       at = await (await mapAdapter()).geocode(text);
     } catch {
