@@ -1,7 +1,7 @@
 // The unit map: draw a position with a label, and geocode a text to a position. Production
 // builds use the web map service (its script address carries the access key of the settings);
 // the stand-in builds draw with a local adapter, since the service cannot be reached there.
-import { mapKey } from './settings';
+import { addressMapKey, mapKey } from './settings';
 
 export interface MapPoint {
   lon: number;
@@ -115,4 +115,17 @@ export function labelElement(label: string, className = 'unit-map__label'): HTML
   el.className = className;
   el.textContent = label;
   return el;
+}
+
+/**
+ * The second map service's script (its web API 2.0), which only the dormant address-search page
+ * loads. Nothing is loaded without its access key.
+ */
+export function loadAddressSearchMap(): Promise<boolean> {
+  if (addressMapKey === '') return Promise.resolve(false);
+  const ready = '__addressMapReady';
+  return new Promise((resolve) => {
+    (window as unknown as Record<string, () => void>)[ready] = () => resolve(true);
+    loadScript(`https://api.map.baidu.com/api?v=2.0&ak=${encodeURIComponent(addressMapKey)}&callback=${ready}`).catch(() => resolve(false));
+  });
 }

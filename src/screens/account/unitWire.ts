@@ -67,3 +67,21 @@ export interface DepartmentSubType {
   enumName: string;
   enumValue: string | number;
 }
+
+import { post } from '../../frame/request';
+
+export function GetDetail(options: { wait?: boolean; mask?: boolean } = {}) {
+  return post<Department | null>('/Api/Department/GetDetail', options);
+}
+
+export function Add(body: DepartmentAdd) {
+  return post<unknown>('/Api/Department/Add', { body, mask: true });
+}
+
+export function Update(body: DepartmentUpdate) {
+  return post<unknown>('/Api/Department/Update', { body, mask: true });
+}
+
+export function GetDepartmentSubType(options: { mask?: boolean } = {}) {
+  return post<DepartmentSubType[] | null>('/ApiOut/ApiCommon/GetDepartmentSubType', { wait: true, mask: options.mask });
+}
