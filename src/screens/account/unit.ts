@@ -1,6 +1,6 @@
 // The unit (department) record on the three unit screens: the information rows, the address
 // cache, the two forms' checks in field order, and their request bodies in wire order.
-import type { Department, DepartmentAdd, DepartmentUpdate } from './unitWire';
+import type { Department, DepartmentAdd, DepartmentUpdate } from '../../api/department';
 import { regionFields, regionNames, regionText, type RegionBlock } from '../../widgets/regionPicker';
 
 export const UNIT_TYPES = { 1: '回收点', 2: '回收机构' } as const;

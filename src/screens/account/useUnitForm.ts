@@ -11,7 +11,8 @@ import {
 import {
   MSG_SUBTYPES_FAILED, SUBTYPE_PICKER_DELAY_MS, SUBTYPE_READY_MS, addressCacheOfRegion, type Refusal, type UnitForm,
 } from './unit';
-import { GetDepartmentSubType, type DepartmentSubType } from './unitWire';
+import * as ApiCommon from '../../api/apiCommon';
+import type { DepartmentSubType } from '../../api/apiCommon';
 
 export interface RegionChoice {
   /** What the detailed address field becomes. */
@@ -44,7 +45,7 @@ export function useUnitForm(onRegion: (block: RegionBlock) => RegionChoice) {
 
   /** Loads the list (the form waits); on success the row answers taps 300 ms later. */
   async function loadSubTypes(mask: boolean): Promise<DepartmentSubType[] | null> {
-    const answer = answered(await GetDepartmentSubType({ mask }), MSG_SUBTYPES_FAILED);
+    const answer = answered(await ApiCommon.GetDepartmentSubType(undefined, { mask }), MSG_SUBTYPES_FAILED);
     if (!answer) return null;
     subTypes.value = answer.data ?? [];
     setTimeout(() => (subTypeReady.value = true), SUBTYPE_READY_MS);
