@@ -18,8 +18,13 @@ async function fillUnit(page: Page) {
   await field(page, 'legalPersonName').fill('孙立新');
   await field(page, 'contactInformation').fill('13900001111');
   await field(page, 'name').fill('  章丘明水回收点 ');
-  await page.locator('input[name=subType]').click();
-  await page.locator('.van-popup:visible .van-picker').getByText('乡镇回收站').click();
+  // The row answers taps from a moment after its list arrived: tap again until it opens.
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await expect(async () => {
+    await page.locator('input[name=subType]').click();
+    await expect(picker).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await picker.getByText('乡镇回收站').click();
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
   await expect(field(page, 'subType')).toHaveValue('乡镇回收站');
 }
@@ -48,14 +53,15 @@ test.describe('unit registration', () => {
       await page.getByRole('button', { name: '提 交' }).click();
       await expect(toasts(page).filter({ hasText: '门店信息更新成功' })).toBeVisible();
       // The login screen signs in again by itself, and the new sign-in brings the unit.
-      await expect(page).toHaveURL(/login\.html$/);
       await expect(page).toHaveURL(/index\.html$/);
+      expect(await standin.requests('Home/Login')).toHaveLength(2);
       expect(JSON.parse((await stored(page, 'cookieUserInfo'))!)).toMatchObject({ departmentName: '章丘明水回收点', regionId });
       expect(await page.evaluate(() => sessionStorage.getItem('regionId'))).toBe(regionId);
       expect(await stored(page, 'address')).toBeNull();
 
       const [add] = await standin.requests('Department/Add');
       const body = add!.body as Record<string, unknown>;
+      const { loginInfo } = await standin.session('13800000007');
       expect(Object.keys(body)).toEqual([
         'id', 'name', 'longitude', 'latitude', 'description', 'address', 'createId', 'deleteId', 'type',
         'provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'townCode', 'townName',
@@ -63,7 +69,7 @@ test.describe('unit registration', () => {
       ]);
       expect(body).toMatchObject({
         name: '章丘明水回收点', longitude: position[0], latitude: position[1], type: 1, subType: '2', subTag: 1, regionId,
-        createId: 'u-no-unit', isLimited: false, townName: names[3] ?? '', townCode: names.length === 4 ? '370112100' : '',
+        createId: loginInfo.userId, isLimited: false, townName: names[3] ?? '', townCode: names.length === 4 ? '370112100' : '',
       });
       expect(String(body.id)).toMatch(/^\d+$/);
 
@@ -119,7 +125,8 @@ test.describe('unit registration', () => {
     expect(add!.body).not.toHaveProperty('subType');
   });
 
-  test('"返回" ends the session: the login screen has no user and no saved login', async ({ page, bridge }) => {
+  test('"返回" ends the session: the login screen has no user and no saved login', async ({ page, standin, bridge }) => {
+    void standin;
     await consentGiven(page);
     await bridge.install();
     await page.goto('login.html');
@@ -156,36 +163,38 @@ test.describe('unit information and edit', () => {
     await page.screenshot({ path: 'test-results/unit-edit.png', fullPage: true });
 
     await field(page, 'name').fill('唐王镇中心回收点');
-    await field(page, 'contactInformation').fill('0531-88889999-12');
+    await field(page, 'contactInformation').fill('010-8888999-1');
     await page.getByRole('button', { name: '保 存' }).click();
     await expect(toasts(page).filter({ hasText: '更新成功' })).toBeVisible();
     await expect(page).toHaveURL(/mendianxinxi\.html$/);
     await expect(row(page, '单位名称')).toHaveText('唐王镇中心回收点');
-    await expect(row(page, '联系方式')).toHaveText('0531-88889999-12');
+    await expect(row(page, '联系方式')).toHaveText('010-8888999-1');
 
     const [update] = await standin.requests('Department/Update');
     const body = update!.body as Record<string, unknown>;
+    const { loginInfo } = await standin.session('13800000001');
     expect(Object.keys(body)).toEqual([
       'id', 'name', 'longitude', 'latitude', 'address', 'storeSaleType',
       'provinceCode', 'provinceName', 'cityCode', 'cityName', 'countyCode', 'countyName', 'townCode', 'townName',
       'legalPersonName', 'contactInformation', 'isDelete', 'regionId', 'subType', 'subTag', 'isLimited',
     ]);
     expect(body).toMatchObject({
-      id: 'd-point-1', longitude: '117.2803', latitude: '36.8012', storeSaleType: 1, subType: '1', subTag: 1, isDelete: true, isLimited: false,
+      id: loginInfo.departmentId, longitude: '117.2803', latitude: '36.8012', storeSaleType: 1, subType: '1', subTag: 1, isDelete: true, isLimited: false,
       regionId: '370000/370100/370112/370112100',
     });
   });
 
   test('a new region replaces the typed address and its position goes with the save', async ({ page, standin }) => {
     await signedInAs(page, standin, '13800000002', '1');
-    await page.goto('mendianziliaoxiugai.html?edit=1');
+    await page.goto('mendianxinxi.html');
+    await page.getByRole('button', { name: '编 辑' }).click();
     await expect(page.getByRole('button', { name: '集中点' })).toHaveAttribute('aria-pressed', 'true');
     await field(page, 'address').fill('随便写的地址');
     await pickRegion(page, ['山东省', '济南市', '平阴县', '平阴镇']);
     await expect(field(page, 'address')).toHaveValue('山东省济南市平阴县平阴镇');
     await expect(map(page).locator('.unit-map__label')).toHaveText('山东省/济南市/平阴县/平阴镇');
     await page.getByRole('button', { name: '保 存' }).click();
-    await expect(page).toHaveURL(/mendianxinxi\.html|about:blank/);
+    await expect(page).toHaveURL(/mendianxinxi\.html$/);
     const [update] = await standin.requests('Department/Update');
     expect(update!.body).toMatchObject({ subTag: 2, longitude: '116.4565', latitude: '36.2886', regionId: '370000/370100/370124/370124100' });
   });
