@@ -44,6 +44,7 @@ test.describe('the cascading region picker', () => {
     await tabs(page).filter({ hasText: '济南市' }).click();
     await sheet(page).locator('.tarnelox__pane[data-level="1"] .tarnelox__item', { hasText: '青岛市' }).click();
     await expect(tabs(page)).toHaveText(['山东省', '青岛市', '区/县']);
+    await expect(sheet(page).locator('.tarnelox__pane[data-level="2"] .tarnelox__item')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/region-picker.png' });
   });
 
