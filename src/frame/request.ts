@@ -3,7 +3,7 @@
 // Order on every request: the caller's own handling (the awaiting code) runs first,
 // then the expiry alert for HTTP 401, then the time-out toast or the version check.
 // The wrapper's steps are therefore deferred to a task after the result is delivered.
-import { alert, block, loading, mask, toast } from './feedback';
+import { block, leavingAlert, loading, mask, toast } from './feedback';
 import { openPage, queryString, type Query } from './nav';
 import * as settings from './settings';
 import { local } from './storage';
@@ -136,7 +136,7 @@ function onVersion(body: unknown): void {
   if (decision === 'store') {
     local.version.set(String(version));
   } else if (decision === 'changed') {
-    void alert(messages.versionChanged).then(() => {
+    void leavingAlert(messages.versionChanged).then(() => {
       local.version.remove();
       local.specUnitList.remove();
       openPage('login');
@@ -145,7 +145,7 @@ function onVersion(body: unknown): void {
 }
 
 function onExpired(): void {
-  void alert(messages.expired).then(() => openPage('login'));
+  void leavingAlert(messages.expired).then(() => openPage('login'));
 }
 
 function parseBody(text: string): unknown {

@@ -31,12 +31,13 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport).
+ * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
+ * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
  */
-import { reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
+import { nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
 import { FAILED_SUBMIT, type Outcome } from '../../frame/request';
 
@@ -54,6 +55,8 @@ export interface ListKitOptions<Row> {
   pageSize?: number;
   emptyLaterToast?: boolean;
   failText?: string;
+  /** The screen is busy (deleting): loads and row taps wait until it is done. */
+  busy?: () => boolean;
 }
 
 export interface ListKit<Row> {
@@ -85,6 +88,8 @@ export interface ListKit<Row> {
   clearError(): void;
   /** The scroll area, so that a search can scroll the list to its top. */
   attach(scroller: HTMLElement | null): void;
+  /** The screen's busy gate is closed: gestures and row taps are ignored. */
+  gated(): boolean;
 }
 
 export const NO_MORE = '未查询到更多数据';
@@ -269,8 +274,19 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     return false;
   }
 
+  const gated = () => options.busy?.() === true;
+
   function pullUp(): void {
     if (finished.value || upTimer !== null) return;
+    if (gated()) {
+      // The scroll list marks itself loading when it asks; a loading that starts and ends
+      // hands it back its next ask.
+      loading.value = true;
+      void nextTick(() => {
+        if (live === 0 && upTimer === null) loading.value = false;
+      });
+      return;
+    }
     error.value = false;
     loading.value = true;
     // A load is running: its answer ends `loading`, and the list asks again if it still needs to.
@@ -284,6 +300,10 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
 
   function pullDown(): void {
     refreshing.value = true;
+    if (gated()) {
+      void nextTick(() => (refreshing.value = false));
+      return;
+    }
     later(() => {
       resetPullUp();
       if (preset.whole) {
@@ -301,7 +321,7 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
   }
 
   function search(): boolean {
-    if (busy()) return false;
+    if (busy() || gated()) return false;
     resetPullUp();
     scrollTop();
     if (preset.whole) {
@@ -355,5 +375,6 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     attach: (el: HTMLElement | null) => {
       scroller = el;
     },
+    gated,
   }) as ListKit<Row>;
 }
