@@ -128,6 +128,25 @@ test.describe('unit registration', () => {
     expect(add!.body).not.toHaveProperty('subType');
   });
 
+  test('a refused or failed Add keeps every value, and the next tap registers once', async ({ page, standin }) => {
+    await standin.script('Department/Add', { refuse: '单位名称已存在' }, { status: 500 });
+    await signedIn(page, standin, '13800000007');
+    await page.goto('mendianziliaotianxie.html');
+    await fillUnit(page);
+    await pickRegion(page, ['山东省', '济南市', '章丘区']);
+    const submit = page.getByRole('button', { name: '提 交' });
+    await submit.click();
+    await expect(toasts(page).filter({ hasText: '单位名称已存在' })).toBeVisible();
+    await submit.click();
+    await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
+    await expect(field(page, 'name')).toHaveValue('  章丘明水回收点 ');
+    await expect(field(page, 'region')).toHaveValue('山东省/济南市/章丘区');
+    await submit.click();
+    await expect(page).toHaveURL(/login\.html|index\.html/);
+    expect(await standin.requests('Department/Add')).toHaveLength(3);
+    expect(await standin.requests('ApiCommon/GetNumId')).toHaveLength(3);
+  });
+
   test('"返回" ends the session: the login screen has no user and no saved login', async ({ page, standin, bridge }) => {
     void standin;
     await consentGiven(page);
