@@ -227,22 +227,4 @@ export function post<T = unknown, E = unknown>(path: string, options: RequestOpt
 }
 
 
-/** What most screens say when a request gets no answer. */
-export const FAILED_SUBMIT = '数据提交失败，请稍后重试';
-
-/**
- * The accepted answer (code 1), or null after telling the user: a refusal shows its `msg`,
- * a failure shows `failText` (null: says nothing, as background loads do). A request the
- * caller dropped says nothing either.
- */
-export function answered<T, E>(outcome: Outcome<T, E>, failText: string | null = FAILED_SUBMIT): Envelope<T, E> | null {
-  if (!outcome.ok) {
-    if (failText !== null && outcome.failure !== 'aborted') toast(failText);
-    return null;
-  }
-  if (outcome.answer.code !== 1) {
-    if (outcome.answer.msg) toast(outcome.answer.msg);
-    return null;
-  }
-  return outcome.answer;
-}
+export { FAILED_SUBMIT, afterSuccess, answered, anyAnswer, call, failedTransport, gotAnswer, type Miss, type Policy } from './outcome';

@@ -39,7 +39,7 @@
  */
 import { nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
-import { FAILED_SUBMIT, type Outcome } from '../../frame/request';
+import { FAILED_SUBMIT, answered, type Envelope, type Outcome } from '../../frame/request';
 
 export type Variant = 'A' | 'B' | 'C' | 'D';
 
@@ -197,15 +197,9 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     finished.value = page.value * pageSize >= total;
   }
 
-  function refused(outcome: Outcome<Row[] | null | undefined>, asked: number, fresh: boolean): void {
-    if (!outcome.ok) {
-      if (outcome.failure !== 'aborted') toast(failText);
-    } else {
-      const answer = outcome.answer;
-      if (answer.msg) toast(answer.msg);
-      else if (preset.whole) toast(NO_MORE);
-      if (typeof answer.totalCount === 'number') finished.value = endReached(asked, answer.totalCount, 0);
-    }
+  /** After a miss has been told (`answer`: the refusal, null after a failure). */
+  function refused(answer: Envelope<Row[] | null | undefined> | null, asked: number, fresh: boolean): void {
+    if (typeof answer?.totalCount === 'number') finished.value = endReached(asked, answer.totalCount, 0);
     // The list stays as it was; a later pull-up asks for the page that failed (page 1 after a
     // failed fresh start). `error` keeps the pull-up from retrying by itself.
     if (fresh && !preset.whole) page.value = 0;
@@ -253,9 +247,10 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     const outcome = await options.query({ pageIndex: asked, pageSize });
     if (mine !== generation) {
       // A whole list is the same list whenever it comes: keep the fresher copy, at the page shown now.
-      if (preset.whole && outcome.ok && outcome.answer.code === 1) {
-        held = Array.isArray(outcome.answer.data) ? outcome.answer.data : [];
-        heldTotal = outcome.answer.totalCount;
+      const late = preset.whole ? answered(outcome, { fail: null, refusal: 'silent' }) : null;
+      if (late) {
+        held = Array.isArray(late.data) ? late.data : [];
+        heldTotal = late.totalCount;
         drawHeld();
       }
       return;
@@ -264,8 +259,12 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     searchBusy = false;
     if (live === 0 && upTimer === null) loading.value = false;
     if (!preset.pullDownEndsAtOnce) refreshing.value = false;
-    if (outcome.ok && outcome.answer.code === 1) accepted(outcome.answer.data, outcome.answer.totalCount, asked);
-    else refused(outcome, asked, fresh);
+    const answer = answered(outcome, {
+      fail: failText,
+      refusal: preset.whole ? { orElse: NO_MORE } : 'msg',
+      onFailure: (_miss, refusal) => refused(refusal, asked, fresh),
+    });
+    if (answer) accepted(answer.data, answer.totalCount, asked);
   }
 
   function busy(): boolean {
