@@ -45,7 +45,7 @@ test.describe('the cascading region picker', () => {
     await sheet(page).locator('.tarnelox__pane[data-level="1"] .tarnelox__item', { hasText: '青岛市' }).click();
     await expect(tabs(page)).toHaveText(['山东省', '青岛市', '区/县']);
     await expect(sheet(page).locator('.tarnelox__pane[data-level="2"] .tarnelox__item')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: 'test-results/region-picker.png' });
+    await page.screenshot({ path: test.info().outputPath('region-picker.png') });
   });
 
   test('a county without towns ends at three levels, and another county then ends there at once', async ({ page, standin }) => {

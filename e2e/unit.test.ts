@@ -49,9 +49,9 @@ test.describe('unit registration', () => {
       await expect(map(page).locator('.unit-map__label')).toHaveText(names.join(''));
       await field(page, 'address').fill(`${names.join('')}明水街道 16 号`);
       await expect(page.locator('.tarnelox')).toBeHidden();
-      await page.screenshot({ path: `test-results/unit-register-${names.length}.png` });
+      await page.screenshot({ path: test.info().outputPath(`unit-register-${names.length}.png`) });
       await page.locator('.unit-map').scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `test-results/unit-register-${names.length}-map.png` });
+      await page.screenshot({ path: test.info().outputPath(`unit-register-${names.length}-map.png`) });
 
       await page.getByRole('button', { name: '提 交' }).click();
       await expect(toasts(page).filter({ hasText: '门店信息更新成功' })).toBeVisible();
@@ -173,7 +173,7 @@ test.describe('unit information and edit', () => {
     await expect(row(page, '回收点标识')).toHaveText('初级回收点');
     await expect(map(page).locator('.unit-map__label')).toHaveText('济南市历城区唐王镇政府东200米');
     expect(await stored(page, 'address')).toBe('济南市历城区唐王镇政府东200米&&117.2803&&36.8012&&山东省济南市');
-    await page.screenshot({ path: 'test-results/unit-info.png' });
+    await page.screenshot({ path: test.info().outputPath('unit-info.png') });
 
     await page.getByRole('button', { name: '编 辑' }).click();
     await expect(page).toHaveURL(/mendianziliaoxiugai\.html\?edit=1$/);
@@ -182,7 +182,7 @@ test.describe('unit information and edit', () => {
     await expect(page.getByRole('button', { name: '初级回收点' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: '集中点' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '回收机构' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/unit-edit.png' });
+    await page.screenshot({ path: test.info().outputPath('unit-edit.png') });
 
     await field(page, 'name').fill('唐王镇中心回收点');
     await field(page, 'contactInformation').fill('010-8888999-1');

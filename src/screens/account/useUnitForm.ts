@@ -3,7 +3,7 @@
 import { onMounted, reactive, ref } from 'vue';
 import { alert } from '../../frame/feedback';
 import { FORM_ZOOM, useUnitMap, type MapPoint } from '../../frame/map';
-import { answered } from '../../frame/request';
+import { call } from '../../frame/outcome';
 import { local } from '../../frame/storage';
 import {
   createRegionPicker, emptyRegionBlock, regionBlockOf, regionText, type PickedLevel, type RegionBlock, type TarneloxHandle,
@@ -45,7 +45,7 @@ export function useUnitForm(onRegion: (block: RegionBlock) => RegionChoice) {
 
   /** Loads the list (the form waits); on success the row answers taps 300 ms later. */
   async function loadSubTypes(mask: boolean): Promise<DepartmentSubType[] | null> {
-    const answer = answered(await ApiCommon.GetDepartmentSubType(undefined, { mask }), MSG_SUBTYPES_FAILED);
+    const answer = await call(ApiCommon.GetDepartmentSubType(undefined, { mask }), MSG_SUBTYPES_FAILED);
     if (!answer) return null;
     subTypes.value = answer.data ?? [];
     setTimeout(() => (subTypeReady.value = true), SUBTYPE_READY_MS);
