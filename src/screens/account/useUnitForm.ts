@@ -1,6 +1,6 @@
 // What both unit forms share: the form's values, the sub-type list and its picker, the region
 // picker and its choice, the map area and the one-at-a-time validation alerts.
-import { onMounted, reactive, ref } from 'vue';
+import { computed, onMounted, reactive, ref } from 'vue';
 import { alert } from '../../frame/feedback';
 import { FORM_ZOOM, useUnitMap, type MapPoint } from '../../frame/map';
 import { call } from '../../frame/outcome';
@@ -57,8 +57,12 @@ export function useUnitForm(onRegion: (block: RegionBlock) => RegionChoice) {
     setTimeout(() => (subTypePicker.value = true), SUBTYPE_PICKER_DELAY_MS);
   }
 
-  function chooseSubType(entry: DepartmentSubType | undefined): void {
+  const subTypeColumns = computed(() => subTypes.value.map((s) => ({ text: s.enumName, value: String(s.enumValue) })));
+
+  /** The picker's confirm: the picked entry's name shows in the row, its value is chosen. */
+  function chooseSubType({ selectedIndexes }: { selectedIndexes: number[] }): void {
     subTypePicker.value = false;
+    const entry = subTypes.value[selectedIndexes[0] ?? -1];
     if (!entry) return;
     subTypeName.value = entry.enumName;
     form.subType = String(entry.enumValue);
@@ -102,6 +106,6 @@ export function useUnitForm(onRegion: (block: RegionBlock) => RegionChoice) {
 
   return {
     form, mapArea, drawAt, regionRow, openRegion, regionPicker, refuse,
-    subTypes, subTypeName, subTypeReady, subTypePicker, loadSubTypes, openSubTypes, chooseSubType,
+    subTypes, subTypeColumns, subTypeName, subTypeReady, subTypePicker, loadSubTypes, openSubTypes, chooseSubType,
   };
 }
