@@ -2,6 +2,19 @@ import type { Page } from '@playwright/test';
 import { expect, signedIn, test } from './support/fixtures';
 import { pickRegion, sheet } from './support/region';
 
+/** A real one-finger sideways swipe across the pane strip, by `share` of the window width (minus: to the left). */
+async function swipe(page: Page, share: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await sheet(page).locator('.tarnelox__viewport').boundingBox())!;
+  const y = box.y + 100;
+  const x0 = box.x + box.width / 2;
+  const dx = box.width * share;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 5, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const tabs = (page: Page) => sheet(page).locator('.tarnelox__tab:visible');
 const provincesAsked = async (requests: { query: Record<string, string> }[]) => requests.filter((r) => r.query.parentcode === '86').length;
 
@@ -62,6 +75,26 @@ test.describe('the cascading region picker', () => {
     await expect(sheet(page)).toBeHidden();
     await expect(page.locator('input[name=region]')).toHaveValue('山东省/济南市/历城区');
     expect((await standin.requests('RegionInfo/GetByParent')).length).toBe(before);
+  });
+
+  test('a sideways swipe of 9% snaps back, 10% changes the level, never beyond the level being filled', async ({ page, standin }) => {
+    await signedIn(page, standin, '13800000007');
+    await page.goto('mendianziliaotianxie.html');
+    await page.locator('input[name=region]').click();
+    await sheet(page).locator('.tarnelox__item', { hasText: '山东省' }).click();
+    await sheet(page).locator('.tarnelox__pane[data-level="1"] .tarnelox__item', { hasText: '济南市' }).click();
+    const current = sheet(page).locator('.tarnelox__tab.current');
+    await expect(current).toHaveText('区/县');
+    await swipe(page, 0.09);
+    await expect(current).toHaveText('区/县');
+    await swipe(page, 0.12);
+    await expect(current).toHaveText('济南市');
+    await expect(sheet(page).locator('.tarnelox__pane[data-level="1"] .tarnelox__item', { hasText: '青岛市' })).toBeInViewport();
+    await swipe(page, -0.12);
+    await expect(current).toHaveText('区/县');
+    await swipe(page, -0.3);
+    await expect(current).toHaveText('区/县');
+    await expect(sheet(page).locator('.tarnelox__pane[data-level="2"] .tarnelox__item', { hasText: '历城区' })).toBeInViewport();
   });
 
   test('the edit form opens the picker on the saved town with every tab named', async ({ page, standin }) => {
