@@ -4,7 +4,7 @@ import { computed, onMounted, reactive, ref } from 'vue';
 import { alert } from '../../frame/feedback';
 import { FORM_ZOOM, useUnitMap, type MapPoint } from '../../frame/map';
 import { call } from '../../frame/outcome';
-import { local } from '../../frame/storage';
+import { unitLocal } from './keys';
 import {
   createRegionPicker, emptyRegionBlock, regionBlockOf, regionText, type PickedLevel, type RegionBlock, type TarneloxHandle,
 } from '../../widgets/regionPicker';
@@ -81,7 +81,7 @@ export function useUnitForm(onRegion: (block: RegionBlock) => RegionChoice) {
       form.longitude = String(at.lon);
       form.latitude = String(at.lat);
     });
-    local.address.set(addressCacheOfRegion(block));
+    unitLocal.address.set(addressCacheOfRegion(block));
   }
 
   onMounted(() => {
