@@ -1,4 +1,4 @@
-// The vehicle registry's rules: the form's checks in their order and how typing is limited.
+// The vehicle registry's rules: the form's checks in their order and the typing limits.
 
 export const NAME_MAX = 18;
 export const PLATE_MAX = 11;
@@ -8,13 +8,4 @@ export function vehicleFormRefusal(name: string, carNumber: string): string | nu
   if (name === '') return '请输入车辆名';
   if (carNumber === '') return '请输入车牌号';
   return null;
-}
-
-/**
- * Limits what is typed to `max` characters; a longer value that was loaded stays whole (the
- * server may hold one) and may still be shortened.
- */
-export function limitTyped(previous: string, next: string, max: number): string {
-  if (next.length <= max || next.length <= previous.length) return next;
-  return previous.length >= max ? previous : next.slice(0, max);
 }
