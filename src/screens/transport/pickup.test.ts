@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PendingHandOver, WorkingLine } from '../../api/orderSale';
 import {
-  CHECK_LINES, correctCount, correctWeight, countText, linesConfirmable, pickupBody, restoreLines, thousandths,
+  CHECK_LINES, correctCount, correctWeight, countText, linesConfirmable, parkWithCaps, pickupBody, restoreLines, thousandths,
   totalCount, totalWeight, weightInputText, workingLine,
 } from './pickup';
 
@@ -93,8 +93,10 @@ describe('parked across the pad', () => {
   });
 
   it('parked with the handed-over caps, a count may be raised back', () => {
-    const back = restoreLines(handOver, parked, [{ count: 30, weight: 0 }, { count: 0, weight: 12.5 }]);
+    const back = restoreLines(handOver, JSON.parse(JSON.stringify(parkWithCaps(parked, [{ count: 30, weight: 0 }, { count: 0, weight: 12.5 }]))));
     expect(back.caps[0]!.count).toBe(30);
+    expect(back.lines[0]!.actualQuantity).toBe(20);
+    expect(back.lines[0]).not.toHaveProperty('cap');
   });
 
   it.each([

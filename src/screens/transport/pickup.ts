@@ -62,35 +62,45 @@ export interface Restored {
   fromPark: boolean;
 }
 
-function parkedElement(value: unknown, line: WorkingLine): WorkingLine | null {
+/** A working line as parked; `cap` only when the screen parked its caps as they stood. */
+export type ParkedLine = WorkingLine & { cap?: number };
+
+function parkedElement(value: unknown, line: WorkingLine): { line: WorkingLine; cap: number } | null {
   if (!value || typeof value !== 'object') return null;
-  const p = value as Partial<Record<keyof WorkingLine, unknown>>;
+  const p = value as Partial<Record<keyof ParkedLine, unknown>>;
   // A parked element is taken only for the line it was parked for.
   if (String(p.specUnitId ?? '') !== line.specUnitId || p.chargingtypename !== line.chargingtypename) return null;
   const actualQuantity = p.actualQuantity === null ? NaN : readNumber(p.actualQuantity);
   const actualWeight = p.actualWeight === null ? NaN : readNumber(p.actualWeight);
-  return { ...line, actualQuantity, actualWeight };
+  const kept = readNumber(p.cap);
+  const cap = Number.isFinite(kept) ? kept : Number.isFinite(actualQuantity) ? actualQuantity : line.quantity;
+  return { line: { ...line, actualQuantity, actualWeight }, cap };
 }
 
 /**
  * The working list and caps at start: from the hand-over, or, with a parked list, each line's
- * count and weight from the parked element at its position. Parked counts become the count caps
- * (a count lowered before signing cannot be raised after it), unless the screen parked the
- * handed-over caps themselves (`parkedCaps`, before a reload of its own).
+ * count and weight from the parked element at its position. A parked count becomes the count
+ * cap (a count lowered before signing cannot be raised after it), unless the element carries
+ * the cap the screen held (parked before a reload of its own). The weight cap is always the
+ * handed-over weight.
  */
-export function restoreLines(handOver: PendingHandOver, parked: unknown, parkedCaps?: unknown): Restored {
-  const fresh = (handOver.goodsItem ?? []).map(workingLine);
+export function restoreLines(handOver: PendingHandOver, parked: unknown): Restored {
   const list = Array.isArray(parked) ? parked : null;
-  const capList = Array.isArray(parkedCaps) ? parkedCaps : null;
-  const lines = fresh.map((line, i) => (list ? (parkedElement(list[i], line) ?? line) : line));
-  const caps = lines.map((line, i) => {
-    const handed = fresh[i]!;
-    const weight = readNumber(handOver.goodsItem[i]?.totalWeight);
-    const keptCap = capList ? readNumber((capList[i] as LineCaps | undefined)?.count) : NaN;
-    const count = Number.isFinite(keptCap) ? keptCap : list && line !== handed && Number.isFinite(line.actualQuantity) ? line.actualQuantity : handed.quantity;
-    return { count, weight: Number.isFinite(weight) ? weight : 0 };
+  const lines: WorkingLine[] = [];
+  const caps: LineCaps[] = [];
+  (handOver.goodsItem ?? []).forEach((item, i) => {
+    const fresh = workingLine(item, i);
+    const back = list ? parkedElement(list[i], fresh) : null;
+    const weight = readNumber(item.totalWeight);
+    lines.push(back ? back.line : fresh);
+    caps.push({ count: back ? back.cap : fresh.quantity, weight: Number.isFinite(weight) ? weight : 0 });
   });
   return { lines, caps, fromPark: list !== null };
+}
+
+/** The working list to park before a reload of the screen's own: each line with its count cap. */
+export function parkWithCaps(lines: readonly WorkingLine[], caps: readonly LineCaps[]): ParkedLine[] {
+  return lines.map((l, i) => ({ ...l, cap: caps[i]?.count ?? l.quantity }));
 }
 
 /** The outcome of one correction: the value the line keeps, what the input shows, the toast. */
