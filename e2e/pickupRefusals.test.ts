@@ -127,6 +127,20 @@ test.describe('driver pick-up: refusals and the bind dialog', () => {
       expect(await page.evaluate(() => [sessionStorage.getItem('xs_ls_gwc'), sessionStorage.getItem('uploadImg')])).toEqual([null, null]);
     });
 
+    test('entries parked by another visit, without this screen’s mark, are dropped', async ({ page, standin }) => {
+      const pointId = await handOver(page, standin);
+      await page.goto('index.html');
+      await page.evaluate(() => {
+        sessionStorage.setItem('itemAdjustQuantity', JSON.stringify([{ index: 0, goodsName: 'x', chargingtypename: '重量', specUnitId: 'su-103', quantity: 0, actualQuantity: 0, actualWeight: 1, weight: 12500 }]));
+        sessionStorage.setItem('totalWeight', '1.000');
+        sessionStorage.setItem('print', 'true');
+      });
+      await page.goto(`transportDetail.html?id=${pointId}`);
+      await expect(weight(page)).toHaveValue('12.500');
+      await expect(page.locator('[data-test=total-weight]')).toHaveText('12.500');
+      await expect(page.getByRole('switch', { name: '打印回执单' })).toHaveAttribute('aria-checked', 'false');
+    });
+
     test('today’s trip that fails to load is said, and the screen works on', async ({ page, standin }) => {
       const pointId = await handOver(page, standin);
       await standin.script('VehicleRecord/GetTodayVehicle', { status: 500 });
