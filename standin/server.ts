@@ -111,7 +111,15 @@ async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL
       return send(res, 500, '');
     }
   }
+  if (scripted.lose) {
+    // The answer starts and breaks off: a closed connection without any answer would be
+    // retried by the browser itself.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"code":', () => res.socket?.destroy());
+    return;
+  }
   if ('data' in scripted) envelope = { ...envelope, data: scripted.data };
+  if ('dataExtend' in scripted) envelope = { ...envelope, dataExtend: scripted.dataExtend };
   if (scripted.token) {
     const fresh = typeof scripted.token === 'string' ? scripted.token : issueToken(user?.info.userId ?? 'anonymous');
     if (user) state.tokens.set(fresh, user.info.userId);
