@@ -15,17 +15,7 @@ export const PASSWORD_MAX = 16;
 /** The window is this much lower than at start while the soft keyboard is open. */
 export const KEYBOARD_THRESHOLD_PX = 50;
 
-/** 1 the user agreement, 2 the privacy policy. */
-export type DocumentType = 1 | 2;
-
-export const DOCUMENTS: Record<DocumentType, { title: string; path: string }> = {
-  1: { title: '用户服务协议', path: '/files/loopyard_protocol.html' },
-  2: { title: '隐私政策', path: '/files/loopyard_privacy.html' },
-};
-
-export function documentUrl(host: string, type: DocumentType): string {
-  return host.replace(/\/+$/, '') + DOCUMENTS[type].path;
-}
+export { DOCUMENTS, documentUrl, type DocumentType } from '../../widgets/legal/documents';
 
 /** Only the general build outside the regional edition asks for consent. */
 export function consentRequired(buildType: BuildType, isProjectQz: boolean): boolean {
