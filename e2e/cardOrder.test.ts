@@ -86,7 +86,7 @@ test.describe('card-order confirmation at sign-in', () => {
     await signIn(page, PAYEE);
     await layer(page).getByRole('button', { name: '确认收款' }).click();
     await expect(page).toHaveURL(/\/eleSign\.html$/);
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('返回').click();
     await expect(page).toHaveURL(/\/index\.html$/);
     const [confirm] = await standin.requests('CardOrder/ConfirmCardOrder');
     expect((confirm!.body as ConfirmBody).orders.map((o) => o.fileList)).toEqual([[], [], []]);

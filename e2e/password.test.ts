@@ -6,6 +6,18 @@ import { smsCode, typePictureCode } from './support/sms';
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const codeButton = (page: Page) => page.locator('.sms-code-button');
 
+/** The shell's DeleteLogin calls, kept across the move to the login screen. */
+async function keepDeleteLoginLog(page: Page) {
+  await page.addInitScript(() => {
+    const shell = (window as unknown as { JiaoHu: Record<string, (...args: unknown[]) => unknown> }).JiaoHu;
+    const call = shell.DeleteLogin!;
+    shell.DeleteLogin = (...args: unknown[]) => {
+      sessionStorage.setItem('__delete_login', String(Number(sessionStorage.getItem('__delete_login') ?? '0') + 1));
+      return call(...args);
+    };
+  });
+}
+
 test.describe('forgotten password', () => {
   test('a forgotten password is reset by SMS code and the new one signs in', async ({ page, standin, bridge }) => {
     await consentGiven(page);
@@ -52,8 +64,10 @@ test.describe('forgotten password', () => {
   });
 
   test('a wrong number is emptied two seconds after its message', async ({ page }) => {
-    await page.clock.install();
+    const start = new Date('2026-12-28T09:00:00');
+    await page.clock.install({ time: start });
     await page.goto('forgetPassword.html');
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     await page.fill('input[name=phone]', '1380000000');
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(toasts(page).filter({ hasText: '您输入的电话号码不正确' })).toBeVisible();
@@ -67,6 +81,7 @@ test.describe('forgotten password', () => {
 test.describe('password change', () => {
   test('a changed password ends the session: the saved login is gone and the new password signs in', async ({ page, standin, bridge }) => {
     await bridge.install();
+    await keepDeleteLoginLog(page);
     await signInToHome(page, '13800000003');
     await page.goto('xiugaimima.html');
     await expect(page.locator('.page-header')).toContainText('修改密码');
@@ -82,7 +97,7 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/login\.html$/);
     const [change] = await standin.requests('User/EditUserPwd');
     expect(change!.body).toEqual({ oldPwd: 'Demo1234', newPwd: 'Change2026', twiceNewPwd: 'Change2026' });
-    expect(await bridge.calls('DeleteLogin')).toHaveLength(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('__delete_login'))).toBe('1');
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'cookieUserInfo')).toBeNull();
     expect(await stored(page, 'userId')).not.toBeNull();

@@ -91,8 +91,10 @@ test.describe('registration', () => {
   });
 
   test('the code button counts down 59 s and then sends again', async ({ page, standin }) => {
-    await page.clock.install();
+    const start = new Date('2026-12-28T09:00:00');
+    await page.clock.install({ time: start });
     await page.goto('newZhuce.html');
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     await page.fill('input[name=phone]', '13900000015');
     await expect.poll(async () => (await standin.requests('Home/CheckPhone')).length).toBe(1);
     await typePictureCode(page);

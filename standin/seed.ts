@@ -71,6 +71,10 @@ export const users: SeedUser[] = [
     userId: 'u-no-unit', userName: '新用户', isAdmin: 1, type: null, subTag: null, roleType: null,
     departmentId: '', departmentName: '', regionId: '',
   }),
+  user('13800000008', {
+    userId: 'u-point-payee', userName: '孙站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
+    departmentId: 'd-point-2', departmentName: '平阴县平阴镇回收点', regionId: '370000/370100/370124/370124100',
+  }),
 ];
 
 // Menus: the flat tree every grant is drawn from. Groups have no route; icons are named by
@@ -119,6 +123,10 @@ export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
   'u-point-admin': {
     all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
     home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members', 'm-trace'],
+  },
+  'u-point-payee': {
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-stock', 'm-kucun-hsd', 'm-trace'],
+    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-kucun-hsd', 'm-trace'],
   },
   'u-central-admin': {
     all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff'],

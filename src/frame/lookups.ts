@@ -76,10 +76,17 @@ export async function getOrderId(cb: (id: string) => void): Promise<void> {
 }
 
 let phoneCode = '';
+/** The number the token was built for: a token only ever goes out with its own number. */
+let phoneCodePhone = '';
 
 /** The SMS send token last built on this page; "" until one is built. */
 export function currentPhoneCode(): string {
   return phoneCode;
+}
+
+/** The send token built for this number, or "" when the last one was built for another. */
+export function phoneCodeFor(phone: string): string {
+  return phone !== '' && phone === phoneCodePhone ? phoneCode : '';
 }
 
 export function isMobileNumber(value: unknown): boolean {
@@ -94,6 +101,7 @@ export async function getPhoneCode(value: unknown, cb?: () => void): Promise<voi
   const data = outcome.answer.data;
   if (data === null || data === undefined || data === '') return;
   phoneCode = phoneCodeString.replace('${}', () => String(data));
+  phoneCodePhone = String(value);
   cb?.();
 }
 

@@ -62,16 +62,16 @@ export async function submitBonusConfirm(orders: readonly PendingConfirmItem[], 
 }
 
 /**
- * A confirmation parked for its signature is sent, then `next` runs: true. False when none
- * waits; a parked value that cannot be read is dropped, since it could never be sent.
+ * Sends a confirmation parked for its signature: true once it went (whatever the answer). False
+ * when none waits; a parked value that cannot be read is dropped, since it could never be sent.
  */
-export async function submitPendingBonusConfirm(next: () => void): Promise<boolean> {
+export async function submitPendingBonusConfirm(): Promise<boolean> {
   const raw = local.bonusConfirmsData.get();
   const pending = readPendingConfirmation(raw);
   if (!pending) {
     if (raw !== null) local.bonusConfirmsData.remove();
     return false;
   }
-  await submitBonusConfirm(pending, next);
+  await submitBonusConfirm(pending, () => undefined);
   return true;
 }

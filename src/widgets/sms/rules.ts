@@ -1,5 +1,6 @@
 // Rules shared by every screen that proves a phone by an SMS code: the phone and password
 // rules, the picture code, the request body and the resend countdown's labels.
+import type { SmsCodeRequest } from '../../api/home';
 import { isMobileNumber } from '../../frame/lookups';
 
 export { isMobileNumber };
@@ -16,7 +17,7 @@ export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 16;
 
 /** What the server sends the code for. */
-export type SendType = 1 | 2 | 4 | 6;
+export type SendType = SmsCodeRequest['sendType'];
 export const SEND_TYPE = { register: 1, forgotPassword: 2, newStaff: 4, phoneChange: 6 } as const satisfies Record<string, SendType>;
 
 export function passwordLengthOk(password: string): boolean {
@@ -53,15 +54,6 @@ export function pictureCodeMessage(entry: string, code: string): { message: stri
   if (entry === '') return { message: MSG_PICTURE_EMPTY, redraw: false };
   if (!pictureCodeMatches(entry, code)) return { message: MSG_PICTURE_WRONG, redraw: true };
   return null;
-}
-
-/** The SMS code request, in wire order. */
-export interface SmsCodeRequest {
-  phoneCode: string;
-  phone: string;
-  sendType: SendType;
-  /** Spelled so on the wire. */
-  soureType: number;
 }
 
 export function smsCodeRequest(phoneCode: string, phone: string, sendType: SendType, soureType: number): SmsCodeRequest {
