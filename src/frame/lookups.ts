@@ -93,16 +93,21 @@ export function isMobileNumber(value: unknown): boolean {
   return /^1\d{10}$/.test(String(value ?? ''));
 }
 
-/** Builds the SMS send token for a phone number in the background; `cb` runs once it is built. */
-export async function getPhoneCode(value: unknown, cb?: () => void): Promise<void> {
-  if (!phoneCodeString || !isMobileNumber(value)) return;
+/**
+ * Builds the SMS send token for a phone number in the background; `cb` runs once it is built.
+ * Resolves with the token built for this number, or "" when none was.
+ */
+export async function getPhoneCode(value: unknown, cb?: () => void): Promise<string> {
+  if (!phoneCodeString || !isMobileNumber(value)) return '';
   const outcome = await Home.GetPhoneCode({ phone: String(value) });
-  if (!outcome.ok) return;
+  if (!outcome.ok) return '';
   const data = outcome.answer.data;
-  if (data === null || data === undefined || data === '') return;
+  if (data === null || data === undefined || data === '') return '';
   phoneCode = phoneCodeString.replace('${}', () => String(data));
   phoneCodePhone = String(value);
+  const built = phoneCode;
   cb?.();
+  return built;
 }
 
 /** Opens an upload: `data` of the answer is the upload key, `dataExtend` the upload token. */

@@ -19,6 +19,7 @@ vi.mock('../../frame/lookups', () => {
       events.push(`token:${phone}`);
       const token = tokens.get(phone);
       if (token) built = { phone, token };
+      return token ?? '';
     },
     phoneCodeFor: (phone: string) => (phone === built.phone ? built.token : ''),
   };

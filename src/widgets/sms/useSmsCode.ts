@@ -43,11 +43,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     sending.value = true;
     try {
       // Only a token built for this very number goes out.
-      let token = phoneCodeFor(phone);
-      if (token === '') {
-        await getPhoneCode(phone);
-        token = phoneCodeFor(phone);
-      }
+      const token = phoneCodeFor(phone) || (await getPhoneCode(phone));
       if (token === '') return false;
       const request = smsCodeRequest(token, phone, options.sendType, msgSourceType);
       const answer = answered(await Home.SendPhoneMsg(request, { keepToken: !options.takeToken }));
