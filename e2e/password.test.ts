@@ -154,6 +154,19 @@ test.describe('phone change', () => {
     await expect(page).toHaveURL(/\/index\.html$/);
   });
 
+  test('12 digits lock the code button on input; leaving the field checks them, and a free number unlocks it', async ({ page, standin }) => {
+    await signInToHome(page, '13800000006');
+    await page.goto('xiugaishouji.html');
+    const phone = page.locator('input[name=newTelephone]');
+    await phone.fill('139000000412');
+    await expect(codeButton(page)).toBeDisabled();
+    expect(await standin.requests('Home/CheckPhone')).toHaveLength(0);
+    await phone.blur();
+    await expect(codeButton(page)).toBeEnabled();
+    const [check] = await standin.requests('Home/CheckPhone');
+    expect(check!.body).toEqual({ phone: '139000000412' });
+  });
+
   test('"保 存" checks its two fields in order and leaves the number to the server', async ({ page, standin }) => {
     await signInToHome(page, '13800000006');
     await page.goto('xiugaishouji.html');

@@ -61,6 +61,22 @@ test.describe('registration', () => {
     expect(await standin.requests('Home/SendPhoneMsg')).toHaveLength(0);
   });
 
+  test('a number typed faster than its check answers may ask for a code only once the answer clears it', async ({ page, standin }) => {
+    await standin.hold('Home/CheckPhone');
+    await page.goto('newZhuce.html');
+    await page.fill('input[name=phone]', '13900000017');
+    await expect.poll(() => standin.held('Home/CheckPhone')).toBe(1);
+    await typePictureCode(page);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(toasts(page).filter({ hasText: '电话号码已注册或电话号码错误!' })).toBeVisible();
+    await standin.release('Home/CheckPhone');
+    await expect(async () => {
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(page.locator('input[name=smsCode]')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    expect(await standin.requests('Home/SendPhoneMsg')).toHaveLength(1);
+  });
+
   test('a wrong picture code draws a new one and empties the entry', async ({ page }) => {
     await page.goto('newZhuce.html');
     await page.fill('input[name=phone]', '13900000012');
