@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, test, toasts } from './support/fixtures';
+import { businessCode } from '../src/screens/home/businessCode';
+import { users } from '../standin/seed';
+import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 
 const GUID = 'c3a1f2e4-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
 const tiles = (page: Page) => page.locator('.home__tile-name');
+
+/** The login page as an empty page: its own requests would store the server's version again. */
+async function emptyLogin(page: Page) {
+  await page.route(/\/login\.html$/, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>login</title>' }));
+}
 
 test.describe('home screen', () => {
   test('shows the granted tiles, the banner, the ticker and the government notices', async ({ page, bridge }) => {
@@ -57,6 +64,15 @@ test.describe('home screen', () => {
     }
   });
 
+  test('the central point administrator reaches the take-over from a tile', async ({ page, bridge }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    // This unit's payout card needs fixing: not now.
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await page.locator('.home__tile', { hasText: '我要接货' }).click();
+    await expect(page).toHaveURL(/\/jinhuo_jiehuo\.html$/);
+  });
+
   test('a driver sees no "财富"; a scanner tile starts the scanner; a tile for a page not built does nothing', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000004');
@@ -107,6 +123,32 @@ test.describe('scans on the home screen', () => {
     });
   }
 
+  const seeded = (loginName: string) => users.find((u) => u.loginName === loginName)!.info;
+  const codeOf = (loginName: string) => businessCode(seeded(loginName))!;
+  // Whose code, who scans it (with the stored trip purpose), the page and the id it opens with.
+  for (const [owner, scanner, receiveType, target, id] of [
+    ['13800000001', '13800000002', null, 'centralReceive', seeded('13800000001').departmentId],
+    ['13800000001', '13800000003', null, 'transportDetail', seeded('13800000001').departmentId],
+    ['13800000001', '13800000004', null, 'transportDetail', seeded('13800000001').departmentId],
+    ['13800000002', '13800000003', null, 'transportDetail', seeded('13800000002').departmentId],
+    ['13800000004', '13800000006', null, 'warehouseDetail', seeded('13800000004').userId],
+    ['13800000004', '13800000003', null, 'warehouseDetail', seeded('13800000004').userId],
+    ['13800000003', '13800000006', null, 'warehouseDetail', seeded('13800000003').userId],
+    ['13800000003', '13800000004', '1', 'outWareHouse', seeded('13800000003').departmentId],
+    ['13800000006', '13800000004', '1', 'outWareHouse', seeded('13800000006').departmentId],
+  ] as const) {
+    test(`the business code of ${owner} scanned by ${scanner}${receiveType ? ' on an out-warehouse trip' : ''} opens ${target}`, async ({ page, standin, bridge }) => {
+      await bridge.install();
+      await signedIn(page, standin, scanner);
+      if (receiveType) await page.addInitScript((v) => localStorage.setItem('receiveType', v), receiveType);
+      await page.goto('index.html');
+      await expect(page.locator('.home__tile-name').first()).toBeVisible();
+      const code = codeOf(owner);
+      await bridge.scan(code, code);
+      await expect(page).toHaveURL(new RegExp(`/${target}\\.html\\?id=${id}$`));
+    });
+  }
+
   test('a text that matches no route gives the toast and stays', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000006');
@@ -139,6 +181,48 @@ test.describe('background checks', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/index\.html$/);
+  });
+
+  test('the card question arriving while the version alert is open waits, and the alert ends on login', async ({ page, bridge, standin }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('1');
+    await standin.script('HomePageForApp/LoopImg', { version: 2 });
+    await standin.hold('BankCard/IsANewBankCode');
+    await emptyLogin(page);
+    const cardAnswer = page.waitForResponse((r) => r.url().includes('/BankCard/IsANewBankCode'));
+    await page.reload();
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await expect.poll(() => standin.held('BankCard/IsANewBankCode')).toBe(1);
+    await standin.release('BankCard/IsANewBankCode');
+    await cardAnswer;
+    // A frame after the answer, the screen has asked its question.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/login\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBeNull();
+  });
+
+  test('a version change arriving while the card question is open: the question stays, then the alert ends on login', async ({ page, bridge, standin }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    await standin.script('News/Top', { version: 2 });
+    await standin.hold('News/Top');
+    await emptyLogin(page);
+    await page.reload();
+    await expect(dialog(page)).toContainText('收款账号异常');
+    await expect.poll(() => standin.held('News/Top')).toBe(1);
+    await standin.release('News/Top');
+    // The late answer has been drawn, so its version alert has been raised by now.
+    await expect(page.locator('.home__policy-row')).toHaveCount(2);
+    await expect(dialog(page)).toContainText('收款账号异常');
+    await expect(dialog(page)).not.toContainText('当前版本已更新');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/login\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBeNull();
   });
 
   test('the update check asks the shell once a day, never on a SUNMI device', async ({ page, bridge }) => {

@@ -2,6 +2,7 @@
 import type * as CardOrder from '../../src/api/cardOrder';
 import type { UnconfirmedPayment } from '../../src/api/cardOrder';
 import { ok } from '../envelope';
+import { UNIT } from '../ids';
 import { handle, type Handler } from './types';
 
 export interface CardOrderRecord extends UnconfirmedPayment {
@@ -13,7 +14,7 @@ export interface CardOrderRecord extends UnconfirmedPayment {
 }
 
 /** The unit of the demo account 13800000008 waits to confirm three payments. */
-export const PAYEE_UNIT = 'd-point-2';
+export const PAYEE_UNIT = UNIT.point2;
 
 const payment = (id: string, bankName: string, money: string, createDate: string): CardOrderRecord => ({
   id, bankName, money, createDate, departmentId: PAYEE_UNIT, status: 0, desc: '', fileList: [],

@@ -4,11 +4,13 @@ import { h, reactive } from 'vue';
 import * as CardOrder from '../../api/cardOrder';
 import type { PendingConfirmItem, UnconfirmedPayment } from '../../api/cardOrder';
 import { openPage } from '../../frame/nav';
-import { local, session } from '../../frame/storage';
-import { openConfirm } from '../../widgets/confirm/confirm';
+import { session } from '../../frame/storage';
+import { answered } from '../../frame/request';
+import { openConfirm } from '../../widgets/confirm';
 import {
   CONFIRM_CANCEL, CONFIRM_OK, confirmRequest, confirmTitle, initialChoices, pendingConfirmation, readPendingConfirmation, type Choices,
 } from './cardOrder';
+import { cardOrderLocal } from './keys';
 
 /**
  * The unit confirms the payments received on its bank card. Any failure of the listing, an
@@ -16,9 +18,8 @@ import {
  */
 export async function checkBonusConfirm(next: () => void): Promise<void> {
   // Taps wait for the list, so a second tap cannot open a second dialog.
-  const outcome = await CardOrder.GetUnConfirmCardOrder(undefined, { wait: true });
-  const data = outcome.ok && outcome.answer.code === 1 ? outcome.answer.data : null;
-  const payments = Array.isArray(data) ? data : [];
+  const listing = answered(await CardOrder.GetUnConfirmCardOrder(undefined, { wait: true }), { fail: null, refusal: 'silent' });
+  const payments = Array.isArray(listing?.data) ? listing.data : [];
   if (payments.length === 0) return next();
 
   const { default: CardOrderList } = await import('./CardOrderList.vue');
@@ -47,7 +48,7 @@ export async function checkBonusConfirm(next: () => void): Promise<void> {
 
 /** Parks the confirmation and opens the pad; the login screen sends it when the pad returns. */
 export function prepareBonusConfirm(payments: readonly UnconfirmedPayment[], choices: Choices): void {
-  local.bonusConfirmsData.set(pendingConfirmation(payments, choices));
+  cardOrderLocal.bonusConfirmsData.set(pendingConfirmation(payments, choices));
   // The pad leaves the signature here: another form's leftover must not go with this confirmation.
   session.imgPng.remove();
   openPage('eleSign');
@@ -57,7 +58,7 @@ export function prepareBonusConfirm(payments: readonly UnconfirmedPayment[], cho
 export async function submitBonusConfirm(orders: readonly PendingConfirmItem[], next: () => void): Promise<void> {
   await CardOrder.ConfirmCardOrder(confirmRequest(orders, session.imgPng.get()), { wait: true });
   session.imgPng.remove();
-  local.bonusConfirmsData.remove();
+  cardOrderLocal.bonusConfirmsData.remove();
   next();
 }
 
@@ -66,10 +67,10 @@ export async function submitBonusConfirm(orders: readonly PendingConfirmItem[], 
  * when none waits; a parked value that cannot be read is dropped, since it could never be sent.
  */
 export async function submitPendingBonusConfirm(): Promise<boolean> {
-  const raw = local.bonusConfirmsData.get();
+  const raw = cardOrderLocal.bonusConfirmsData.get();
   const pending = readPendingConfirmation(raw);
   if (!pending) {
-    if (raw !== null) local.bonusConfirmsData.remove();
+    if (raw !== null) cardOrderLocal.bonusConfirmsData.remove();
     return false;
   }
   await submitBonusConfirm(pending, () => undefined);

@@ -4,7 +4,7 @@ import { h } from 'vue';
 import { bridge } from '../../frame/bridge';
 import { documentHost } from '../../frame/settings';
 import { local } from '../../frame/storage';
-import { openConfirm } from '../confirm/confirm';
+import { openConfirm } from '../confirm';
 import DocumentFrame from './DocumentFrame.vue';
 import { DOCUMENTS, documentUrl, type DocumentType } from './documents';
 

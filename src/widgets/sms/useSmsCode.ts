@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import * as Home from '../../api/home';
 import { success, toast } from '../../frame/feedback';
 import { getPhoneCode, phoneCodeFor } from '../../frame/lookups';
-import { answered, FAILED_SUBMIT } from '../../frame/request';
+import { anyAnswer, call, failedTransport, FAILED_SUBMIT } from '../../frame/request';
 import { msgSourceType } from '../../frame/settings';
 import { smsCodeRequest, type CodeButtonTexts, type SendType } from './rules';
 import { useCountdown } from './useCountdown';
@@ -46,8 +46,7 @@ export function useSmsCode(options: SmsCodeOptions) {
       const token = phoneCodeFor(phone) || (await getPhoneCode(phone));
       if (token === '') return false;
       const request = smsCodeRequest(token, phone, options.sendType, msgSourceType);
-      const answer = answered(await Home.SendPhoneMsg(request, { keepToken: !options.takeToken }));
-      if (!answer) return false;
+      if (!(await call(Home.SendPhoneMsg(request, { keepToken: !options.takeToken })))) return false;
       success(options.sentText);
       countdown.start();
       return true;
@@ -65,10 +64,12 @@ export type PhoneCheck = { registered: boolean; msg: string } | null;
 
 /** Whether a number belongs to an account (`data` true); null when no answer came. */
 export async function checkPhone(phone: string, takeToken: boolean): Promise<PhoneCheck> {
+  // No screen looks at `code`: only `data` says whether the number is taken.
   const outcome = await Home.CheckPhone({ phone }, { keepToken: !takeToken });
-  if (!outcome.ok) {
-    if (outcome.failure !== 'aborted') toast(FAILED_SUBMIT);
+  const answer = anyAnswer(outcome);
+  if (!answer) {
+    if (failedTransport(outcome)) toast(FAILED_SUBMIT);
     return null;
   }
-  return { registered: outcome.answer.data === true, msg: outcome.answer.msg ?? '' };
+  return { registered: answer.data === true, msg: answer.msg ?? '' };
 }
