@@ -5,12 +5,10 @@ export const KEYBOARD_THRESHOLD_PX = 50;
 
 export function useKeyboardOpen() {
   const open = ref(false);
-  let startHeight = 0;
+  // Read before the screen is in the page: read during mount it would force an early layout.
+  const startHeight = window.innerHeight;
   const onResize = () => (open.value = startHeight - window.innerHeight > KEYBOARD_THRESHOLD_PX);
-  onMounted(() => {
-    startHeight = window.innerHeight;
-    window.addEventListener('resize', onResize);
-  });
+  onMounted(() => window.addEventListener('resize', onResize));
   onBeforeUnmount(() => window.removeEventListener('resize', onResize));
   return open;
 }
