@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
+import { signInToHome } from './support/signIn';
 
 interface ListState {
   orderSales: { id: string; transportState: number; codeNoList: { codeNo: string }[] }[];
@@ -50,10 +51,10 @@ async function pickUp(page: Page, standin: Standin, pointId: string) {
 
 test.describe('the point\'s hand-over documents', () => {
   test('codes added through the capture screen, the registry opening the highlighted code, unbinding and revoking from the list', async ({ page, standin }) => {
-    await page.clock.install();
     const { id } = await handOver(page, standin, ['A&1#%']);
-    await signedIn(page, standin, '13800000001');
-    await page.goto('index.html');
+    await signInToHome(page, '13800000001');
+    await expect(page.locator('.home__tile', { hasText: '我要交货' })).toHaveCount(0);
+    await page.clock.install();
     await page.locator('.home__tile', { hasText: '交货单据' }).click();
     await expect(page).toHaveURL(/xiaoshou_list\.html$/);
     await page.clock.runFor(1500);

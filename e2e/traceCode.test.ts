@@ -74,7 +74,7 @@ test.describe('the trace code registry', () => {
     // An empty entry is refused and the layer stays.
     await typeCode(page, 'abc');
     await layer(page).getByRole('button', { name: '确定' }).click();
-    await expect(toasts(page).filter({ hasText: '溯源码不符合标准' })).toBeVisible();
+    await expect(toasts(page).filter({ hasText: '溯源码不符合标准' }).last()).toBeVisible();
     await layer(page).getByRole('button', { name: '取消' }).click();
     await expect(codesBox(page)).toHaveValue('AbC12\n007\n');
     await expect(page.locator('.capture-number')).toHaveText('2');
