@@ -111,6 +111,9 @@ export const session = {
   /** Container spec trees of every goods type. */
   specUnitArr: s<{ goodsType: number; typeList: ContainerSpecTree[] }[]>('specUnitArr'),
   jinhuo_memeber: s<unknown>('jinhuo_memeber'),
+  /** The warehousing screen's weight edits, and beside them the weights as loaded, parked across the signature pad. */
+  warehouseWeights: s<unknown>('warehouseWeights'),
+  warehouseWeightsLoaded: s<unknown>('warehouseWeightsLoaded'),
 } as const;
 
 /** Clears session storage but for the listed keys (forms leave the region path behind, for one). */

@@ -78,14 +78,20 @@ function remember(load: LoadWeights, line?: LoadLine): void {
  * line counted, summing to `totalQuantity`), otherwise by the weights as loaded (weight lines
  * only, or weight lines beside counted ones, which the counts would give nothing), else equally.
  */
-function shares(load: LoadWeights): { parts: bigint[]; whole: bigint } {
+function shares(load: LoadWeights): { parts: number[]; whole: number } {
   const counts = load.lines.map((l) => l.quantity);
   const byCount = load.totalQuantity > 0 && counts.every((q) => q > 0) && counts.reduce((a, b) => a + b, 0) === load.totalQuantity;
-  if (byCount) return { parts: counts.map(BigInt), whole: BigInt(load.totalQuantity) };
+  if (byCount) return { parts: counts, whole: load.totalQuantity };
   const loaded = load.lines.map((l) => Math.max(cutGrams(l.totalWeightOld ?? l.totalWeight), 0));
   const sum = loaded.reduce((a, b) => a + b, 0);
-  if (sum > 0) return { parts: loaded.map(BigInt), whole: BigInt(sum) };
-  return { parts: load.lines.map(() => 1n), whole: BigInt(Math.max(load.lines.length, 1)) };
+  if (sum > 0) return { parts: loaded, whole: sum };
+  return { parts: load.lines.map(() => 1), whole: Math.max(load.lines.length, 1) };
+}
+
+/** ⌊total × part ÷ whole⌋ in whole numbers, without the product growing past exact floats. */
+function shareOf(total: number, part: number, whole: number): number {
+  const q = Math.floor(total / whole);
+  return q * part + Math.floor(((total - q * whole) * part) / whole);
 }
 
 /**
@@ -103,7 +109,7 @@ export function splitTotal(load: LoadWeights, typed: string): boolean {
   load.lines.forEach((line, i) => {
     remember(load, line);
     const last = i === load.lines.length - 1;
-    const grams = last ? total - given : Number((BigInt(total) * parts[i]!) / whole);
+    const grams = last ? total - given : shareOf(total, parts[i]!, whole);
     given += grams;
     line.totalWeight = fromUnits(grams, 3);
   });
