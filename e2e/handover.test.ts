@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dialog, expect, signedIn, test } from './support/fixtures';
+import { UNIT } from '../standin/ids';
 import { signInToHome } from './support/signIn';
 
 interface HandOverState {
@@ -115,7 +116,7 @@ test.describe('a new hand-over document', () => {
     const { orderSales } = await standin.state<HandOverState>();
     expect(orderSales).toHaveLength(1);
     expect(orderSales[0]).toMatchObject({
-      departmentId: 'd-point-1', targetId: 'd-inst-1', transportState: 0, remark: '下午三点来取', totalQuantity: 12490, totalWeight: 58,
+      departmentId: UNIT.point1, targetId: UNIT.inst1, transportState: 0, remark: '下午三点来取', totalQuantity: 12490, totalWeight: 58,
       codeNoList: [{ codeNo: '3701120001' }, { codeNo: '3701120002' }],
     });
     expect(orderSales[0]!.orderSaleGoods.map((g) => g.specUnitId)).toEqual(['su-101', 'su-103']);

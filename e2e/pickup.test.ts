@@ -55,7 +55,7 @@ test.describe('driver pick-up', () => {
     await signedIn(page, standin, '13800000004');
     await bridge.install({ getPinpai: 'SUNMI', openBlueTooth: true });
     await page.goto('index.html');
-    await page.goto(`transportDetail.html?id=${pointId}`); // TEMP
+    await bridge.scan(`001${pointId},1`);
     await expect(page).toHaveURL(new RegExp(`transportDetail\\.html\\?id=${pointId}$`));
 
     await expect(page.locator('.van-cell').filter({ hasText: '回收网点' })).toContainText('历城区唐王镇回收点');

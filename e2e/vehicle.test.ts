@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
+import { UNIT } from '../standin/ids';
 
 const rows = (page: Page) => page.locator('.vehicle-cell');
 
@@ -19,7 +20,7 @@ async function swipeLeft(page: Page, index: number) {
 }
 
 type Vehicles = { vehicles: { id: string; name: string; carNumber: string; departmentId: string }[] };
-const vehiclesOf = async (standin: Standin) => (await standin.state<Vehicles>()).vehicles.filter((v) => v.departmentId === 'd-inst-1');
+const vehiclesOf = async (standin: Standin) => (await standin.state<Vehicles>()).vehicles.filter((v) => v.departmentId === UNIT.inst1);
 
 test.describe('vehicle registry', () => {
   test.beforeEach(async ({ page, standin }) => {

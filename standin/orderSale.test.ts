@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SaleStockLine } from '../src/api/stock';
 import type { Envelope } from '../src/frame/request';
 import { operations } from './families/index';
+import { UNIT } from './ids';
 import { fields } from './families/types';
 import { resetState, state } from './state';
 import { raisePointStock } from './stock';
@@ -26,7 +27,7 @@ describe('the point stock a hand-over draws on', () => {
     const before = await stock();
     expect(before.find((l) => l.specUnitId === 'su-101')).toMatchObject({ chargingtype: 1, chargingtypename: '数量', quatity: 12490, goodsWeight: 0, actualFee: 6245, isSale: false });
     expect(before.find((l) => l.specUnitId === 'su-103')).toMatchObject({ chargingtype: 2, chargingtypename: '重量', quatity: 0, goodsWeight: 58, actualFee: 116 });
-    raisePointStock('d-point-1', [{ specUnitId: 'su-103', quantity: '0.125' }], { id: 'o-1' });
+    raisePointStock(UNIT.point1, [{ specUnitId: 'su-103', quantity: '0.125' }], { id: 'o-1' });
     expect((await stock()).find((l) => l.specUnitId === 'su-103')).toMatchObject({ goodsWeight: 58.125, actualFee: 116.25 });
     // The institution has no point stock.
     expect(await call<SaleStockLine[]>('Stock/GetSaleStock', undefined, '13800000003')).toMatchObject({ code: 1, data: [] });
@@ -37,7 +38,7 @@ describe('creating a hand-over document', () => {
   it('stores it open for the point\'s institution and locks its lines until it leaves state 0', async () => {
     expect(await call('OrderSale/Add', doc('g-1', 'su-101', 'su-103'))).toMatchObject({ code: 1 });
     expect(state.orderSales).toHaveLength(1);
-    expect(state.orderSales[0]).toMatchObject({ id: 'g-1', departmentId: 'd-point-1', targetId: 'd-inst-1', transportState: 0, transportStateStr: '待接货', createName: '王站长' });
+    expect(state.orderSales[0]).toMatchObject({ id: 'g-1', departmentId: UNIT.point1, targetId: UNIT.inst1, transportState: 0, transportStateStr: '待接货', createName: '王站长' });
     expect((await stock()).filter((l) => l.isSale).map((l) => l.specUnitId)).toEqual(['su-101', 'su-103']);
     state.orderSales[0]!.transportState = 1;
     expect((await stock()).some((l) => l.isSale)).toBe(false);

@@ -4,6 +4,7 @@
 import type * as OrderSale from '../../src/api/orderSale';
 import type { OrderSaleAdd, OrderSaleGoods, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
 import { ok, refuse } from '../envelope';
+import { UNIT } from '../ids';
 import { serverTime } from '../paging';
 import { saveAttachmentList } from './attachments';
 import { saleStockLines } from './stock';
@@ -30,8 +31,8 @@ export interface StoredOrderSale extends OrderSaleRecord {
 
 /** Each point hands over to one institution. */
 const institutions: Record<string, { targetId: string; targetName: string }> = {
-  'd-point-1': { targetId: 'd-inst-1', targetName: '济南绿环回收处置有限公司' },
-  'd-central-1': { targetId: 'd-inst-1', targetName: '济南绿环回收处置有限公司' },
+  [UNIT.point1]: { targetId: UNIT.inst1, targetName: '济南绿环回收处置有限公司' },
+  [UNIT.central1]: { targetId: UNIT.inst1, targetName: '济南绿环回收处置有限公司' },
 };
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
