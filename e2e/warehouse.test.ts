@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
 
 const rows = (page: Page) => page.locator('.warehouse-cell');
@@ -32,8 +32,6 @@ async function addWarehouses(page: Page, standin: Standin, names: string[]) {
   }
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
 test.describe('warehouse registry', () => {
   test('the keeper adds (an empty name refused), renames and deletes a warehouse; the first row has no 删除', async ({ page, standin }) => {
     await page.clock.install();
@@ -44,7 +42,7 @@ test.describe('warehouse registry', () => {
     await expect(rows(page).first()).toContainText('一号仓库默认');
     await expect(rows(page).first()).not.toContainText('创建人');
     await expect(rows(page).nth(1)).toContainText('创建人：陈库管');
-    await shot(page, 'warehouse-list');
+    await screenshot(page, 'warehouse-list');
 
     await page.getByRole('button', { name: '新增仓库' }).click();
     await expect(layer(page).locator('.title')).toHaveText('新增仓库');
@@ -56,15 +54,15 @@ test.describe('warehouse registry', () => {
 
     await page.getByRole('button', { name: '新增仓库' }).click();
     await layer(page).getByPlaceholder('请输入仓库名称').fill('四号仓库');
-    await shot(page, 'warehouse-add');
+    await screenshot(page, 'warehouse-add');
     await layer(page).getByRole('button', { name: '确定' }).click();
     await expect(toasts(page).filter({ hasText: '新增成功!' })).toBeVisible();
     await page.clock.runFor(1500);
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).nth(1)).toContainText('四号仓库');
     await expect(page.locator('[data-test=warehouse-total]')).toHaveText('4');
-    const [added] = await standin.requests('Warehouse/Add');
-    expect(added!.body).toEqual({ name: '四号仓库', id: expect.stringMatching(/^\d+$/) });
+    const added = (await standin.requests('Warehouse/Add'))[0]!.body as { name: string; id: string };
+    expect(added).toEqual({ name: '四号仓库', id: expect.stringMatching(/^\d+$/) });
 
     // The first row offers only "编辑".
     await swipe(page, rows(page).first());
@@ -82,13 +80,13 @@ test.describe('warehouse registry', () => {
     await expect(toasts(page).filter({ hasText: '编辑成功!' })).toBeVisible();
     await page.clock.runFor(1500);
     await expect(rows(page).nth(1)).toContainText('四号 冷库');
-    expect((await standin.requests('Warehouse/Update'))[0]!.body).toEqual({ name: '四号 冷库', id: added!.body.id, isDefault: false });
+    expect((await standin.requests('Warehouse/Update'))[0]!.body).toEqual({ name: '四号 冷库', id: added.id, isDefault: false });
 
     await swipe(page, rows(page).nth(1));
     await rows(page).nth(1).getByRole('button', { name: '删除' }).click();
     await expect(layer(page)).toContainText('确定删除：四号 冷库？');
     await expect(layer(page)).toContainText('该操作执行后，数据不可恢复！');
-    await shot(page, 'warehouse-delete');
+    await screenshot(page, 'warehouse-delete');
     await layer(page).getByRole('button', { name: '确定' }).click();
     await expect(toasts(page).filter({ hasText: '删除成功!' })).toBeVisible();
     await page.clock.runFor(1500);

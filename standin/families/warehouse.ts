@@ -5,6 +5,7 @@ import type { Warehouse as WarehouseRow } from '../../src/api/warehouse';
 import { ok, refuse } from '../envelope';
 import { inRange, paged, serverTime } from '../paging';
 import type { State } from '../state';
+import { UNIT } from '../ids';
 import { handle, type Handler } from './types';
 
 export interface WarehouseRecord extends WarehouseRow {
@@ -23,10 +24,10 @@ function seedWarehouses(): WarehouseRecord[] {
     id, departmentId, name, isDefault, createTime: daysAgo(days, 9), createName,
   });
   return [
-    w('w-1', 'd-inst-1', '一号仓库', 90, '赵经理', true),
-    w('w-2', 'd-inst-1', '二号仓库', 60, '赵经理'),
-    w('w-3', 'd-inst-1', '三号仓库', 30, '陈库管'),
-    w('w-21', 'd-inst-2', '默认', 40, '刘师傅', true),
+    w('w-1', UNIT.inst1, '一号仓库', 90, '赵经理', true),
+    w('w-2', UNIT.inst1, '二号仓库', 60, '赵经理'),
+    w('w-3', UNIT.inst1, '三号仓库', 30, '陈库管'),
+    w('w-21', UNIT.inst2, '默认', 40, '刘师傅', true),
   ];
 }
 
