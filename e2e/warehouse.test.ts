@@ -114,5 +114,19 @@ test.describe('warehouse registry', () => {
     await expect(rows(page)).toHaveCount(15);
     const pages = (await standin.requests('Warehouse/GetList')).map((r) => (r.body as { pageIndex: number }).pageIndex);
     expect(pages).toEqual([1, 2, 1, 1, 2]);
+
+    // "重 置" empties the name and puts back the month-start range without loading; "查 询" loads it.
+    await page.getByPlaceholder('输入仓库名查找').fill('备用');
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '重 置' }).click();
+    await expect(page.getByPlaceholder('输入仓库名查找')).toHaveValue('');
+    expect(await standin.requests('Warehouse/GetList')).toHaveLength(5);
+    await page.getByRole('button', { name: '查 询' }).click();
+    await expect.poll(async () => (await standin.requests('Warehouse/GetList')).length).toBe(6);
+    const today = new Date();
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect((await standin.requests('Warehouse/GetList'))[5]!.body).toEqual({
+      pageIndex: 1, pageSize: 10, keyword: '', startTime: `${day(today).slice(0, 8)}01`, endTime: day(today),
+    });
   });
 });

@@ -116,12 +116,13 @@ test.describe('warehousing a driver’s load', () => {
     await page.getByRole('button', { name: '入库' }).click();
     const chooser = layer(page).locator('.warehouse-button');
     await expect(chooser).toHaveText('一号仓库');
+    await screenshot(page, 'warehouseDetail-confirm');
     await chooser.click();
     await page.clock.runFor(200);
+    await screenshot(page, 'warehouseDetail-picker');
     await page.locator('.van-picker-column__item').filter({ hasText: '四号仓库' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(chooser).toHaveText('四号仓库');
-    await screenshot(page, 'warehouseDetail-confirm');
     await layer(page).getByRole('button', { name: '是' }).click();
     await expect(toasts(page).filter({ hasText: '入库成功' })).toBeVisible();
 
@@ -152,6 +153,16 @@ test.describe('warehousing a driver’s load', () => {
     await signedIn(page, standin, KEEPER);
     await bridge.install();
     await scanDriver(page, bridge);
+    // Leaving mid-way takes the attachments and the edits with it.
+    await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'load.png')]);
+    await expect(page.locator('.attachment-tile')).toHaveCount(1);
+    await total(page).fill('1');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/index\.html$/);
+    expect(await sessionKeys(page)).toEqual([null, null, null, null, null]);
+    await bridge.scan(`004${USER.driver1}`);
+    await expect(total(page)).toHaveValue('16.500');
+    await expect(page.locator('.attachment-tile')).toHaveCount(0);
     await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'load.png')]);
     await expect(page.locator('.attachment-tile')).toHaveCount(1);
 
@@ -182,5 +193,24 @@ test.describe('warehousing a driver’s load', () => {
     const state = await standin.state<Booked>();
     expect(state.stockPurchases.map((e) => e.id)).toEqual([sent[1]]);
     expect(state.stockPurchases[0]!.saleGoodDesc.map((d) => d.totalWeight)).toEqual([4, 12.345]);
+  });
+
+  test('a driver without a load, and a refused load that hides "入库" and goes back', async ({ page, standin, bridge }) => {
+    await page.clock.install();
+    await signedIn(page, standin, KEEPER);
+    await bridge.install();
+    await page.goto('index.html');
+    await bridge.scan(`004${USER.driver1}`);
+    await expect(page).toHaveURL(/warehouseDetail\.html/);
+    await expect(toasts(page).filter({ hasText: '暂无更多数据' })).toBeVisible();
+    await page.getByRole('button', { name: '入库' }).click();
+    await expect(layer(page)).toHaveCount(0);
+
+    await standin.script('StockPurchase/DriverOrderInfoNew', { refuse: '该司机不属于本机构' });
+    await page.reload();
+    await expect(toasts(page).filter({ hasText: '该司机不属于本机构' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '入库' })).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/index\.html$/);
   });
 });
