@@ -21,7 +21,7 @@ export const regions: Record<string, RegionWire[]> = {
     { regionCode: '410000', regionName: '河南省' },
   ],
   '370000': [{ regionCode: '370100', regionName: '济南市' }, { regionCode: '370200', regionName: '青岛市' }],
-  '370100': [{ regionCode: '370112', regionName: '历城区' }, { regionCode: '370124', regionName: '平阴县' }],
+  '370100': [{ regionCode: '370112', regionName: '历城区' }, { regionCode: '370124', regionName: '平阴县' }, { regionCode: '370181', regionName: '章丘区' }],
   '370112': [{ regionCode: '370112001', regionName: '山大路街道' }, { regionCode: '370112100', regionName: '唐王镇' }],
   '370124': [{ regionCode: '370124100', regionName: '平阴镇' }],
   '370200': [{ regionCode: '370281', regionName: '胶州市' }],
