@@ -129,4 +129,30 @@ test.describe('warehouse registry', () => {
       pageIndex: 1, pageSize: 10, keyword: '', startTime: `${day(today).slice(0, 8)}01`, endTime: day(today),
     });
   });
+
+  test('an add without an id sends nothing; a rename without an answer frees its dialog for the next try', async ({ page, standin }) => {
+    await page.clock.install();
+    await signedIn(page, standin, '13800000006');
+    await page.goto('warehouse.html');
+    await expect(rows(page)).toHaveCount(3);
+
+    await standin.script('ApiCommon/GetNumId', { status: 500 });
+    await page.getByRole('button', { name: '新增仓库' }).click();
+    await layer(page).getByPlaceholder('请输入仓库名称').fill('四号仓库');
+    await layer(page).getByRole('button', { name: '确定' }).click();
+    await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
+    expect(await standin.requests('Warehouse/Add')).toHaveLength(0);
+
+    await standin.script('Warehouse/Update', { lose: true });
+    for (const name of ['二号冷库', '二号冷库']) {
+      await swipe(page, rows(page).nth(2));
+      await rows(page).nth(2).getByRole('button', { name: '编辑' }).click();
+      await layer(page).getByPlaceholder('请输入仓库名称').fill(name);
+      await layer(page).getByRole('button', { name: '确定' }).click();
+    }
+    await expect(toasts(page).filter({ hasText: '编辑成功!' })).toBeVisible();
+    expect(await standin.requests('Warehouse/Update')).toHaveLength(2);
+    await page.clock.runFor(1500);
+    await expect(rows(page).nth(2)).toContainText('二号冷库');
+  });
 });

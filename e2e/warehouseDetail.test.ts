@@ -81,6 +81,7 @@ test.describe('warehousing a driver’s load', () => {
     }
     await expect(page.getByText('商品列表 (2) 种')).toBeVisible();
     await expect(lineWeight(page, 0)).toHaveValue('4.000');
+    await screenshot(page, 'warehouseDetail-start');
 
     // A new total is split by the weights as loaded (the bags have no count to share by).
     await total(page).fill('20');
