@@ -1,6 +1,5 @@
 // The sign-in routine and the session start: store the session, the driver's vehicle of the
 // day, the card-order step, and the move to the user's first screen.
-import { h } from 'vue';
 import { Login, type LoginAnswer, type LoginRequest } from '../../api/home';
 import { GetList } from '../../api/vehicle';
 import { GetTodayVehicle } from '../../api/vehicleRecord';
@@ -9,13 +8,13 @@ import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
 import { answered } from '../../frame/request';
-import { documentHost } from '../../frame/settings';
 import { local } from '../../frame/storage';
 import { openBindVehicle } from '../../widgets/bindVehicle/bindVehicle';
 import { tripPurpose } from '../../widgets/bindVehicle/rules';
 import { openConfirm } from '../../widgets/confirm/confirm';
+import { documentFrame } from '../../widgets/confirm/documentFrame';
 import {
-  DOCUMENTS, MSG_LOGIN_FAILED, MSG_NO_VEHICLES, arrayToTree, documentUrl, isDriver, readLoginAnswer,
+  DOCUMENTS, MSG_LOGIN_FAILED, MSG_NO_VEHICLES, arrayToTree, isDriver, readLoginAnswer,
   sessionTarget, type DocumentType,
 } from './login';
 
@@ -129,14 +128,7 @@ export async function showPrivacy(type: DocumentType, untick: () => void): Promi
     title: doc.title,
     cancelText: '拒绝',
     okText: '同意',
-    content: () =>
-      h('iframe', {
-        class: 'doc-frame',
-        src: documentUrl(documentHost, type),
-        title: doc.title,
-        sandbox: '',
-        referrerpolicy: 'no-referrer',
-      }),
+    content: documentFrame(type),
   });
   if (action === 'cancel') {
     untick();

@@ -2,12 +2,14 @@
 // notices ticker and the pictures it may show.
 import type { MenuEntry } from '../../api/home';
 import type { SystemNotice } from '../../api/systemNotice';
-import { bridge, hasBridge } from '../../frame/bridge';
+import { bridge, hasBridge, onScan } from '../../frame/bridge';
+import { toast } from '../../frame/feedback';
 import { Format } from '../../frame/format';
-import type { Query } from '../../frame/nav';
+import { openPage, type Query } from '../../frame/nav';
 import { useLocal } from '../../frame/settings';
 import { local } from '../../frame/storage';
 import { isPageName } from '../../pages';
+import { dispatchScan, type ScanVariant } from './scanDispatch';
 
 export const SCAN_ROUTES = ['scanForTransport', 'stockInGoods'] as const;
 export const BANNER_TURN_MS = 5000;
@@ -35,6 +37,23 @@ export function menuAction(approute: string | null | undefined): MenuAction | nu
   const query: Query = {};
   for (const [k, v] of new URLSearchParams(m[2] ?? '')) query[k] = v;
   return { kind: 'open', page: m[1]!, query };
+}
+
+/** A menu tile's tap. */
+export function openMenuRoute(approute: string | null | undefined): void {
+  const action = menuAction(approute);
+  if (!action) return;
+  if (action.kind === 'scan') bridge.scan();
+  else openPage(action.page, action.query);
+}
+
+/** Installs the scan dispatcher as the page's scan handler (home or all-menus variant). */
+export function routeScans(variant: ScanVariant): () => void {
+  return onScan((s, s1) => {
+    const result = dispatchScan(s, s1, local.cookieUserInfo.get(), local.receiveType.get(), variant);
+    if (result.kind === 'open') openPage(result.page, result.query);
+    else if (result.kind === 'toast') toast(result.message);
+  });
 }
 
 /** The stored menu entries; anything unreadable gives none. */

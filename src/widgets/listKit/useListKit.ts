@@ -31,7 +31,7 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport).
+ * `failText` (the toast of a failed transport; null: a failed transport says nothing).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
@@ -53,7 +53,7 @@ export interface ListKitOptions<Row> {
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
-  failText?: string;
+  failText?: string | null;
 }
 
 export interface ListKit<Row> {
@@ -98,7 +98,7 @@ interface Preset {
   guard: 'search' | 'any' | 'none';
   /** The pull-down spinner ends when the load starts, not when it is answered. */
   pullDownEndsAtOnce: boolean;
-  failText: string;
+  failText: string | null;
   /** An answer without `data` counts as an empty page (else it draws nothing). */
   missingIsEmpty: boolean;
   whole: boolean;
@@ -114,7 +114,7 @@ const presets: Record<Variant, Preset> = {
 export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
   const preset = presets[options.variant];
   const pageSize = options.pageSize ?? 10;
-  const failText = options.failText ?? preset.failText;
+  const failText = options.failText !== undefined ? options.failText : preset.failText;
   const emptyLaterToast = options.emptyLaterToast ?? true;
   const start = options.start ?? preset.start;
 
@@ -194,7 +194,7 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
 
   function refused(outcome: Outcome<Row[] | null | undefined>, asked: number, fresh: boolean): void {
     if (!outcome.ok) {
-      if (outcome.failure !== 'aborted') toast(failText);
+      if (failText !== null && outcome.failure !== 'aborted') toast(failText);
     } else {
       const answer = outcome.answer;
       if (answer.msg) toast(answer.msg);
