@@ -3,6 +3,13 @@ import { expect, signedIn, test, toasts } from './support/fixtures';
 
 const rows = (page: Page) => page.locator('.notice-row');
 
+/** Page time stands still until the test moves it. */
+async function pauseClock(page: Page) {
+  const start = new Date('2026-10-08T09:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
 declare global {
   interface Window {
     __noticeRan?: string;
@@ -15,7 +22,7 @@ test.describe('system notices', () => {
   });
 
   test('25 notices page in as 10, 10 and 5, each page 1500 ms after its pull-up', async ({ page, standin }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto('systemMes.html');
     await expect(page.getByText('正在加载...')).toBeVisible();
     await page.clock.runFor(1499);
@@ -39,6 +46,9 @@ test.describe('system notices', () => {
     await expect(rows(page).nth(1).locator('.notice-row__label')).toHaveText(' [热] ');
     await expect(rows(page).nth(1).locator('.notice-row__label')).toHaveCSS('color', 'rgb(255, 138, 0)');
     await expect(rows(page).nth(2).locator('.notice-row__label')).toHaveCount(0);
+
+    await page.locator('#pullrefresh').evaluate((el) => (el.scrollTop = 0));
+    await page.clock.runFor(100);
     await page.screenshot({ path: test.info().outputPath('systemMes.png') });
 
     await rows(page).nth(24).click();
@@ -47,7 +57,7 @@ test.describe('system notices', () => {
 
   test('a refused page shows its message and the next pull-up asks for the same page', async ({ page, standin }) => {
     await standin.script('SystemNotice/Search', { refuse: '公告服务维护中' });
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto('systemMes.html');
     await page.clock.runFor(1500);
     await expect(toasts(page)).toHaveText(['公告服务维护中']);

@@ -25,14 +25,15 @@ test.describe('settings', () => {
 
   test('"注销账号" offers the customer service and dials its digits only on "联系客服"', async ({ page, bridge, standin }) => {
     await page.goto('shezhi.html');
-    await page.getByText('注销账号').click();
+    await page.getByText('注销账号', { exact: true }).click();
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示');
     await expect(dialog(page)).toContainText(/^.*申请注销账号请联系客服电话：.+，五个工作日内可完成账号注销/);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
     await page.screenshot({ path: test.info().outputPath('shezhi-cancel.png') });
     await dialog(page).getByRole('button', { name: '取消' }).click();
     expect(await bridge.calls('phoneCall')).toEqual([]);
 
-    await page.getByText('注销账号').click();
+    await page.getByText('注销账号', { exact: true }).click();
     await dialog(page).getByRole('button', { name: '联系客服' }).click();
     const [call] = await bridge.calls('phoneCall');
     expect(call?.args[0]).toMatch(/^\d+$/);

@@ -1,5 +1,5 @@
 // User family: the signed-in user's own record.
-import { post } from '../frame/request';
+import { operation } from './operation';
 
 /** The `data` of GetUserInfo. */
 export interface UserInfo {
@@ -10,15 +10,7 @@ export interface UserInfo {
   phone: string;
 }
 
-export function GetUserInfo() {
-  return post<UserInfo | null>('/Api/User/GetUserInfo');
-}
-
-export interface EditUserInfoRequest {
-  userName: string;
-}
+export const GetUserInfo = operation<void, UserInfo | null>()('/Api/User/GetUserInfo');
 
 /** Changes the display name. */
-export function EditUserInfo(body: EditUserInfoRequest) {
-  return post<unknown>('/Api/User/EditUserInfo', { body, mask: true });
-}
+export const EditUserInfo = operation<{ userName: string }, unknown>()('/Api/User/EditUserInfo', { send: 'body', mask: true });

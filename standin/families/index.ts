@@ -14,11 +14,12 @@ import * as orderSale from './orderSale';
 import * as regionInfo from './regionInfo';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
+import * as user from './user';
 import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, user, vehicle, vehicleRecord };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
