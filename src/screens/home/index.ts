@@ -1,5 +1,5 @@
-// Rules of the home screen that need no page: menu routes, the daily update check, the
-// notices ticker and the pictures it may show.
+// Rules of the home screen: menu routes and the scan dispatcher's wiring (shared with the
+// all-menus screen), the daily update check, the notices ticker and the pictures it may show.
 import type { MenuEntry } from '../../api/home';
 import type { SystemNotice } from '../../api/systemNotice';
 import { bridge, hasBridge, onScan } from '../../frame/bridge';
