@@ -83,7 +83,7 @@ test.describe('My page', () => {
     await expect(toasts(page)).toHaveText(['缓存清除成功']);
     await expect(page).toHaveURL(/\/wode\.html$/);
     const kept = await page.evaluate(() => ({ ...localStorage }));
-    expect(Object.keys(kept)).not.toEqual(expect.arrayContaining(['token']));
+    expect(kept).not.toHaveProperty('token');
     expect(kept).not.toHaveProperty('version');
     expect(kept).not.toHaveProperty('specUnitList');
     expect(kept).toMatchObject({ receiveType: '1', userId: 'u-point-admin' });
