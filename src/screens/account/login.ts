@@ -2,7 +2,7 @@
 // the menu tree and where a session goes.
 import type { LoginAnswer, LoginInfo, MenuNode, MenuNodeWire } from '../../api/home';
 import type { BuildType } from '../../frame/settings';
-import type { DocumentType } from '../../widgets/confirm/documentFrame';
+import type { DocumentType } from '../../widgets/confirm';
 
 export const MSG_TICK_CONSENT = '请勾选同意用户服务协议和隐私政策';
 export const MSG_NO_ACCOUNT = '请输入你的账号';
@@ -16,7 +16,7 @@ export const PASSWORD_MAX = 16;
 /** The window is this much lower than at start while the soft keyboard is open. */
 export const KEYBOARD_THRESHOLD_PX = 50;
 
-export { DOCUMENTS, documentUrl, type DocumentType } from '../../widgets/confirm/documentFrame';
+export { DOCUMENTS, documentUrl, type DocumentType } from '../../widgets/confirm';
 
 /** Only the general build outside the regional edition asks for consent. */
 export function consentRequired(buildType: BuildType, isProjectQz: boolean): boolean {

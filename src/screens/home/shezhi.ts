@@ -13,8 +13,8 @@ export function cancellationPrompt(displayPhone: string) {
   return {
     title: '提示',
     message: `申请注销账号请联系客服电话：${displayPhone}，五个工作日内可完成账号注销`,
-    cancelButtonText: '取消',
-    confirmButtonText: '联系客服',
+    cancelText: '取消',
+    okText: '联系客服',
   } as const;
 }
 

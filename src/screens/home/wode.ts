@@ -2,7 +2,8 @@
 // "清除缓存" drops, and the logout question.
 import type { BuildType } from '../../frame/settings';
 import { local } from '../../frame/storage';
-import { consentRequired, type DocumentType } from '../account/login';
+import type { DocumentType } from '../../widgets/confirm';
+import { consentRequired } from '../account/login';
 import { isOn } from './scanDispatch';
 
 export type MyItem =
@@ -40,7 +41,8 @@ export function myPageItems({ isAdmin, buildType, isProjectQz }: MyPageFlags): M
 
 export const MSG_CACHE_CLEARED = '缓存清除成功';
 export const MSG_PHONE_COPIED = '复制电话号码成功！';
-export const LOGOUT_CONFIRM = { title: '注销', message: '确定注销？' } as const;
+/** The framework's own pair of buttons. */
+export const LOGOUT_CONFIRM = { title: '注销', message: '确定注销？', okText: '确认', cancelText: '取消' } as const;
 
 /** "清除缓存": the token, the server version and the price cache; nothing else. */
 export function clearCache(): void {
