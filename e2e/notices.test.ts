@@ -62,6 +62,9 @@ test.describe('system notices', () => {
     await page.clock.runFor(1500);
     await expect(toasts(page)).toHaveText(['公告服务维护中']);
     await expect(rows(page)).toHaveCount(0);
+    // Page time stands still: a tap at the very instant its target was drawn is dropped by the
+    // view layer as older than its handler, so the tap comes a moment later, as a person's would.
+    await page.clock.runFor(100);
     await page.getByText('加载失败，点击重新加载').click();
     await page.clock.runFor(1500);
     await expect(rows(page)).toHaveCount(10);
