@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
+import { USER } from '../standin/ids';
 import { Bridge } from './support/bridge';
 import { signInToHome } from './support/signIn';
 
@@ -86,7 +87,7 @@ test.describe('My page', () => {
     expect(kept).not.toHaveProperty('token');
     expect(kept).not.toHaveProperty('version');
     expect(kept).not.toHaveProperty('specUnitList');
-    expect(kept).toMatchObject({ receiveType: '1', userId: 'u-point-admin' });
+    expect(kept).toMatchObject({ receiveType: '1', userId: USER.pointAdmin });
 
     // The next request goes without the removed token.
     await page.getByText('个人信息').click();
@@ -189,7 +190,7 @@ test.describe('personal information', () => {
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/wode\.html$/);
     await expect(page.locator('.user-block__name')).toHaveText('王建国');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cookieUserInfo')!))).toMatchObject({ userName: '王建国', userId: 'u-point-admin' });
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('cookieUserInfo')!))).toMatchObject({ userName: '王建国', userId: USER.pointAdmin });
   });
 
   for (const [kind, answer, message] of [
@@ -252,15 +253,11 @@ test.describe('My QR code', () => {
 
   for (const { who, login, code, scanner, opens, tripPurpose } of cases) {
     test(`${who}'s code is drawn and routes when scanned`, async ({ page, standin, context }) => {
-      const { loginInfo } = await standin.session(login);
-      // Server ids are GUID texts; the business code's length rule depends on it.
-      const ids = { userId: '6f1c2a3b-4d5e-4f60-8a71-92b3c4d5e6f7', departmentId: 'a0b1c2d3-e4f5-4a6b-8c7d-0e1f2a3b4c5d' };
-      const info = { ...loginInfo, ...ids };
-      const text = code(info);
+      const { loginInfo: info } = await standin.session(login);
+      const text = code(info as Info);
       await signedIn(page, standin, login);
-      await page.addInitScript((record) => localStorage.setItem('cookieUserInfo', JSON.stringify(record)), info);
       await page.goto('myQrcode.html');
-      await expect(page.locator('.user-block__name')).toHaveText(loginInfo.userName);
+      await expect(page.locator('.user-block__name')).toHaveText(info.userName);
       await expect(page.getByText('扫一扫上面的二维码图案，完成接货')).toBeVisible();
       const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
       expect(await drawnModules(page, qr.modules.size, 2)).toEqual(Array.from(qr.modules.data));
@@ -273,7 +270,7 @@ test.describe('My QR code', () => {
       if (tripPurpose) await other.addInitScript((t) => localStorage.setItem('receiveType', t), tripPurpose);
       await other.goto('index.html');
       await other.evaluate((t) => window.getcode?.(t, t), text);
-      await expect(other).toHaveURL(new RegExp(`/${opens(info).replace(/[.?]/g, '\\$&')}$`));
+      await expect(other).toHaveURL(new RegExp(`/${opens(info as Info).replace(/[.?]/g, '\\$&')}$`));
     });
   }
 

@@ -40,8 +40,7 @@ describe('ending a session', () => {
       session: ['addStoreInfo', 'xs_ls_gwc'],
       shell: true,
     },
-    { kind: 'passwordChange' as const, local: ['cookieUserInfo', 'token'], session: [], shell: true },
-    { kind: 'unitRegistrationLeft' as const, local: ['token', 'cookieUserInfo', 'address'], session: ['uploadImg'], shell: false },
+    { kind: 'passwordChange' as const, local: ['cookieUserInfo', 'token'], session: [] as string[], shell: true },
   ])('$kind removes exactly its keys and keeps every other one', async ({ kind, local, session, shell }) => {
     fillStorage();
     await endSession(kind);

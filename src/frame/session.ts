@@ -6,7 +6,7 @@ import { removeSavedLogin } from './credentials';
 import { openPage } from './nav';
 import { local, session } from './storage';
 
-export type SessionEnd = 'logout' | 'passwordChange' | 'unitRegistrationLeft';
+export type SessionEnd = 'logout' | 'passwordChange';
 
 export interface SessionEndRule {
   /** The shell's `DeleteLogin` (only inside the shell). */
@@ -31,12 +31,6 @@ export const SESSION_END: Record<SessionEnd, SessionEndRule> = {
     local: ['cookieUserInfo', 'token'],
     savedLogin: true,
     session: [],
-  },
-  unitRegistrationLeft: {
-    forgetShellLogin: false,
-    local: ['token', 'cookieUserInfo', 'address'],
-    savedLogin: true,
-    session: ['uploadImg'],
   },
 };
 

@@ -10,6 +10,7 @@ import { useLocal } from '../../frame/settings';
 import { local } from '../../frame/storage';
 import { isPageName, type BuiltPageName } from '../../pages';
 import { dispatchScan, type ScanVariant } from './scanDispatch';
+import { homeLocal } from './keys';
 
 export const SCAN_ROUTES = ['scanForTransport', 'stockInGoods'] as const;
 export const BANNER_TURN_MS = 5000;
@@ -72,9 +73,9 @@ export function dailyUpdateCheck(now: Date = new Date()): boolean {
   if (!useLocal) return false;
   const brand = bridge.getPinpai();
   const today = Format(now, 'yyyy-MM-dd');
-  if (!updateDue(true, brand, today, local.noTipDate.get())) return false;
+  if (!updateDue(true, brand, today, homeLocal.noTipDate.get())) return false;
   bridge.updateApk();
-  local.noTipDate.set(today);
+  homeLocal.noTipDate.set(today);
   return true;
 }
 
