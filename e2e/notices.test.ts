@@ -34,6 +34,8 @@ test.describe('system notices', () => {
     await page.clock.runFor(1500);
     await expect(rows(page)).toHaveCount(20);
     await page.locator('#pullrefresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    // The scroll reaches the list on the next frame; its pull-up has started once it says so.
+    await expect(page.locator('.van-list__loading')).toBeVisible();
     await page.clock.runFor(1500);
     await expect(rows(page)).toHaveCount(25);
     await expect(page.getByText('没有更多了')).toBeVisible();
