@@ -4,9 +4,9 @@
 import { bridge } from './bridge';
 import { removeSavedLogin } from './credentials';
 import { openPage } from './nav';
-import { local, session } from './storage';
+import { local, session, type Key } from './storage';
 
-export type SessionEnd = 'logout' | 'passwordChange';
+export type SessionEnd = 'logout' | 'passwordChange' | 'unitRegistrationLeft';
 
 export interface SessionEndRule {
   /** The shell's `DeleteLogin` (only inside the shell). */
@@ -32,10 +32,20 @@ export const SESSION_END: Record<SessionEnd, SessionEndRule> = {
     savedLogin: true,
     session: [],
   },
+  // The form's own unit address cache goes too; the form names it (its key is the unit screens').
+  unitRegistrationLeft: {
+    forgetShellLogin: false,
+    local: ['token', 'cookieUserInfo'],
+    savedLogin: true,
+    session: ['uploadImg'],
+  },
 };
 
-/** Removes what this way out removes; resolves once the saved login is gone too. */
-export async function clearSession(kind: SessionEnd): Promise<void> {
+/**
+ * Removes what this way out removes, and the keys of the screen's own that it names; resolves
+ * once the saved login is gone too.
+ */
+export async function clearSession(kind: SessionEnd, ...owned: readonly Key<unknown>[]): Promise<void> {
   const rule = SESSION_END[kind];
   if (rule.forgetShellLogin) bridge.DeleteLogin();
   for (const name of rule.local) local[name].remove();
@@ -43,10 +53,11 @@ export async function clearSession(kind: SessionEnd): Promise<void> {
   // or its automatic sign-in would find the old login.
   if (rule.savedLogin) await removeSavedLogin();
   for (const name of rule.session) session[name].remove();
+  for (const key of owned) key.remove();
 }
 
 /** Ends the session and opens the login screen. */
-export async function endSession(kind: SessionEnd): Promise<void> {
-  await clearSession(kind);
+export async function endSession(kind: SessionEnd, ...owned: readonly Key<unknown>[]): Promise<void> {
+  await clearSession(kind, ...owned);
   openPage('login');
 }
