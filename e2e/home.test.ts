@@ -79,7 +79,7 @@ test.describe('home screen', () => {
     await expect(tiles(page)).toHaveText(['扫码接货', '我的车辆', '行驶记录', '固废回收溯源', '常用菜单']);
     await expect(page.getByText('财富')).toHaveCount(0);
     // The unbuilt page's tile first: had it navigated, the scan tile would not be there.
-    await page.getByText('我的车辆').click();
+    await page.getByText('行驶记录').click();
     await page.getByText('扫码接货').click();
     expect(await bridge.calls('scan')).toHaveLength(1);
     await expect(page).toHaveURL(/\/index\.html$/);

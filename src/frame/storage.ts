@@ -126,7 +126,7 @@ export const session = {
    * cart. Their screens read them with the shape they write; the frame only removes them.
    */
   addStoreInfo: st('addStoreInfo'),
-  xs_ls_gwc: st('xs_ls_gwc'),
+  xs_ls_gwc: s<unknown>('xs_ls_gwc'),
 } as const;
 
 /** Clears session storage but for the listed keys (forms leave the region path behind, for one). */
