@@ -2,6 +2,7 @@
 import * as apiBankCard from './apiBankCard';
 import * as apiCommon from './apiCommon';
 import * as bankCard from './bankCard';
+import * as cardOrder from './cardOrder';
 import * as department from './department';
 import * as goodsBase from './goodsBase';
 import * as home from './home';
@@ -19,7 +20,7 @@ import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, user, vehicle, vehicleRecord };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

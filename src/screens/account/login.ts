@@ -2,7 +2,7 @@
 // the menu tree and where a session goes.
 import type { LoginAnswer, LoginInfo, MenuNode, MenuNodeWire } from '../../api/home';
 import type { BuildType } from '../../frame/settings';
-import type { DocumentType } from '../../widgets/confirm';
+import type { DocumentType } from '../../widgets/legal/documents';
 
 export const MSG_TICK_CONSENT = '请勾选同意用户服务协议和隐私政策';
 export const MSG_NO_ACCOUNT = '请输入你的账号';
@@ -13,10 +13,8 @@ export const MSG_NO_VEHICLES = '请先联系回收机构添加车辆信息后登
 export const FIELD_MASK_MS = 2000;
 /** The password field takes at most this many typed characters. */
 export const PASSWORD_MAX = 16;
-/** The window is this much lower than at start while the soft keyboard is open. */
-export const KEYBOARD_THRESHOLD_PX = 50;
 
-export { DOCUMENTS, documentUrl, type DocumentType } from '../../widgets/confirm';
+export { DOCUMENTS, documentUrl, type DocumentType } from '../../widgets/legal/documents';
 
 /** Only the general build outside the regional edition asks for consent. */
 export function consentRequired(buildType: BuildType, isProjectQz: boolean): boolean {

@@ -2,7 +2,7 @@
 // "清除缓存" drops, and the logout question.
 import type { BuildType } from '../../frame/settings';
 import { local } from '../../frame/storage';
-import type { DocumentType } from '../../widgets/confirm';
+import type { DocumentType } from '../../widgets/legal';
 import { consentRequired } from '../account/login';
 import { isOn } from './scanDispatch';
 
@@ -40,6 +40,8 @@ export function myPageItems({ isAdmin, buildType, isProjectQz }: MyPageFlags): M
 }
 
 export const MSG_CACHE_CLEARED = '缓存清除成功';
+/** The legal documents' frame on this page. */
+export const DOCUMENT_HEIGHT = '10rem';
 export const MSG_PHONE_COPIED = '复制电话号码成功！';
 /** The framework's own pair of buttons. */
 export const LOGOUT_CONFIRM = { title: '注销', message: '确定注销？', okText: '确认', cancelText: '取消' } as const;
