@@ -21,7 +21,7 @@ export const regions: Record<string, RegionWire[]> = {
     { regionCode: '410000', regionName: '河南省' },
   ],
   '370000': [{ regionCode: '370100', regionName: '济南市' }, { regionCode: '370200', regionName: '青岛市' }],
-  '370100': [{ regionCode: '370112', regionName: '历城区' }, { regionCode: '370124', regionName: '平阴县' }],
+  '370100': [{ regionCode: '370112', regionName: '历城区' }, { regionCode: '370124', regionName: '平阴县' }, { regionCode: '370181', regionName: '章丘区' }],
   '370112': [{ regionCode: '370112001', regionName: '山大路街道' }, { regionCode: '370112100', regionName: '唐王镇' }],
   '370124': [{ regionCode: '370124100', regionName: '平阴镇' }],
   '370200': [{ regionCode: '370281', regionName: '胶州市' }],
@@ -71,6 +71,10 @@ export const users: SeedUser[] = [
   user('13800000007', {
     userId: USER.noUnit, userName: '新用户', isAdmin: 1, type: null, subTag: null, roleType: null,
     departmentId: '', departmentName: '', regionId: '',
+  }),
+  user('13800000008', {
+    userId: USER.pointPayee, userName: '孙站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
+    departmentId: UNIT.point2, departmentName: '平阴县平阴镇回收点', regionId: '370000/370100/370124/370124100',
   }),
 ];
 
@@ -122,6 +126,10 @@ export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
   [USER.pointAdmin]: {
     all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-xiaoshou-add', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
     home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-xiaoshou-add', 'm-kucun-hsd', 'm-members', 'm-trace'],
+  },
+  [USER.pointPayee]: {
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-stock', 'm-kucun-hsd', 'm-trace'],
+    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-kucun-hsd', 'm-trace'],
   },
   [USER.centralAdmin]: {
     all: [

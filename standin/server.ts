@@ -12,6 +12,7 @@ import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from '
 import { issueToken, userOf } from './session';
 import { resetState, state } from './state';
 import { readBody } from './http';
+import { geocode } from './geocoder';
 
 export interface StandinOptions {
   /** Folder of the built pages. */
@@ -170,6 +171,8 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
     }
     case '/__standin/state':
       return send(res, 200, JSON.stringify(state, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)));
+    case '/__standin/geocoder':
+      return send(res, 200, JSON.stringify(geocode(url.searchParams.get('ds'), state.regions)));
     case '/__standin/blank.html':
       return send(res, 200, '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>', 'text/html; charset=utf-8');
     default:

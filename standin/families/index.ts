@@ -2,6 +2,7 @@
 import * as apiBankCard from './apiBankCard';
 import * as apiCommon from './apiCommon';
 import * as bankCard from './bankCard';
+import * as cardOrder from './cardOrder';
 import * as department from './department';
 import * as goodsBase from './goodsBase';
 import * as home from './home';
@@ -14,12 +15,13 @@ import * as orderSale from './orderSale';
 import * as regionInfo from './regionInfo';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
+import * as user from './user';
 import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
 import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, wasteDestruction };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, wasteDestruction };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
