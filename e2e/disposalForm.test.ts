@@ -156,6 +156,15 @@ test.describe('a new out-warehouse document', () => {
     await expect(row(page, SMALL_BOTTLES, '二号仓库').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     await expect(row(page, SMALL_BOTTLES, '二号仓库')).toContainText('重量：1.250 kg');
 
+    // A refused stock load shows nothing and leaves the cart for the next opening.
+    await standin.script('Stock/GetSaleStockWeight', { refuse: '库存获取失败' });
+    await page.reload();
+    await expect(toasts(page).filter({ hasText: '库存获取失败' })).toBeVisible();
+    await expect(page.locator('.pick-row')).toHaveCount(0);
+    await expect(page.locator('[data-test=total]')).toHaveText('0.000');
+    await page.reload();
+    await expect(page.locator('[data-test=total]')).toHaveText('1.250');
+
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page.locator('[data-test=line]')).toHaveCount(1);
     await standin.hold('WasteDestruction/Add');
@@ -166,5 +175,33 @@ test.describe('a new out-warehouse document', () => {
     await expect(toasts(page).filter({ hasText: '出库成功' })).toBeVisible();
     expect(await standin.requests('WasteDestruction/Add')).toHaveLength(1);
     expect((await standin.state<DisposalState>()).wasteDestructions).toHaveLength(1);
+  });
+
+  test('no issued id sends nothing; a lost answer is retried under the same id and a refusal brings a new one', async ({ page, standin }) => {
+    await signedIn(page, standin, '13800000003');
+    await page.goto('xiaohui_xzhp.html');
+    await pick(page, DRUMS, '1');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.locator('[data-test=line]')).toHaveCount(1);
+
+    await standin.script('ApiCommon/GetNumId', { status: 500 });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
+    expect(await standin.requests('WasteDestruction/Add')).toHaveLength(0);
+
+    await standin.script('WasteDestruction/Add', { refuse: '出库单保存失败' }, { lose: true });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toasts(page).filter({ hasText: '出库单保存失败' })).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
+    expect((await standin.state<DisposalState>()).wasteDestructions).toHaveLength(1);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toasts(page).filter({ hasText: '出库成功' })).toBeVisible();
+
+    const ids = (await standin.requests('WasteDestruction/Add')).map((r) => (r.body as { id: string }).id);
+    expect(ids).toHaveLength(3);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(ids[2]).toBe(ids[1]);
+    expect((await standin.state<DisposalState>()).wasteDestructions.map((d) => d.id)).toEqual([ids[1]]);
   });
 });
