@@ -178,6 +178,7 @@ test.describe('a new out-warehouse document', () => {
   });
 
   test('no issued id sends nothing; a lost answer is retried under the same id and a refusal brings a new one', async ({ page, standin }) => {
+    await page.clock.install();
     await signedIn(page, standin, '13800000003');
     await page.goto('xiaohui_xzhp.html');
     await pick(page, DRUMS, '1');
@@ -188,13 +189,17 @@ test.describe('a new out-warehouse document', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
     expect(await standin.requests('WasteDestruction/Add')).toHaveLength(0);
+    // The next failure must be told by a toast of its own.
+    await page.clock.runFor(3000);
+    await expect(toasts(page)).toHaveCount(0);
 
     await standin.script('WasteDestruction/Add', { refuse: '出库单保存失败' }, { lose: true });
     await page.getByRole('button', { name: '确认' }).click();
     await expect(toasts(page).filter({ hasText: '出库单保存失败' })).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
+    // The lost answer's document is stored; the phone only saw a failure.
+    await expect.poll(async () => (await standin.state<DisposalState>()).wasteDestructions.length).toBe(1);
     await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
-    expect((await standin.state<DisposalState>()).wasteDestructions).toHaveLength(1);
     await page.getByRole('button', { name: '确认' }).click();
     await expect(toasts(page).filter({ hasText: '出库成功' })).toBeVisible();
 
