@@ -32,7 +32,8 @@
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
  * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
- * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps).
+ * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps),
+ * `searchGuard` (search waits for its own unanswered load, as in variant A, whatever the variant).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
