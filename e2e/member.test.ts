@@ -119,6 +119,68 @@ test.describe('member register', () => {
     });
   }
 
+  test("a loaded address longer than its field's limit stays whole and cannot grow", async ({ page, standin }) => {
+    await signedIn(page, standin, ADMIN);
+    await page.goto('memberEdit.html?id=m-2');
+    const whole = '明水街道办事处东关村二组十六号';
+    await expect(field(page, 'address')).toHaveValue(whole);
+    await field(page, 'address').press('End');
+    await field(page, 'address').pressSequentially('号');
+    await expect(field(page, 'address')).toHaveValue(whole);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toasts(page).filter({ hasText: '编辑会员成功' })).toBeVisible();
+    expect((await standin.requests('Member/UpdateMember'))[0]!.body).toMatchObject({ address: whole, memberGrade: '0', countyCode: '370181', townCode: '' });
+  });
+
+  test('after a refused member load the edit form sends nothing; after an empty tag list it stays empty and silent', async ({ page, standin }) => {
+    await signedIn(page, standin, ADMIN);
+    await standin.script('Member/GetMemberEntity', { refuse: '会员不存在' });
+    await page.goto('memberEdit.html?id=m-2');
+    await expect(toasts(page).filter({ hasText: '会员不存在' })).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.locator('.member-foot').getByRole('button', { name: '删除' })).toHaveCount(0);
+    expect(await standin.requests('Member/UpdateMember')).toHaveLength(0);
+
+    await standin.script('Member/GetDepartmentTagType', { data: [] });
+    await page.goto('memberEdit.html?id=m-2');
+    await expect(field(page, 'departmentTag')).toHaveValue('普通农户');
+    await expect(field(page, 'memberName')).toHaveValue('');
+    expect(await standin.requests('Member/GetMemberEntity')).toHaveLength(1);
+  });
+
+  test('a picture left by another screen, or uploaded and left by the back link, is never sent', async ({ page, standin }) => {
+    await signedIn(page, standin, ADMIN);
+    await page.goto('memberList.html');
+    await page.getByRole('button', { name: '新增' }).click();
+    await expect(page).toHaveURL(/memberListAdd\.html$/);
+    await page.locator('.single-picture input[type=file]').setInputFiles([await picture(page, 'card.png', 480, 300)]);
+    await expect(page.locator('.single-picture .file-upload')).toBeHidden();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/memberList\.html$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('uploadImg'))).toBeNull();
+
+    await page.evaluate(() => sessionStorage.setItem('uploadImg', JSON.stringify(['http://127.0.0.1:1/files/other.jpg'])));
+    await page.goto('memberListAdd.html');
+    await expect(field(page, 'memberNumber')).toHaveValue('10000009');
+    await field(page, 'memberName').fill('周七');
+    await field(page, 'phoneNumber').fill('010-1234567');
+    await page.locator('input[name=departmentTag]').click();
+    await pickFromPopup(page, '合作社');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toasts(page).filter({ hasText: '新增成功' })).toBeVisible();
+    expect((await standin.requests('Member/AddMemberNew'))[0]!.body).toMatchObject({ idCardUrl: '', departmentTag: 2, MemberGrade: 1, memberGradeStr: '正式会员', cityText: '' });
+  });
+
+  test('a search without a match shows the no-data picture', async ({ page, standin }) => {
+    await signedIn(page, standin, ADMIN);
+    await openList(page);
+    await expect(rows(page)).toHaveCount(8);
+    await page.locator('.listkit-search input').fill('没有这个人');
+    await page.locator('.listkit-search input').press('Enter');
+    await expect(page.locator('.zwsj-box')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
   test('the edit form saves a changed grade and a deleted picture', async ({ page, standin }) => {
     await signedIn(page, standin, ADMIN);
     await page.clock.install();

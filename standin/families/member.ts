@@ -42,7 +42,7 @@ const details: Record<string, Partial<StoredMember>> = {
     organ: '济南市公安局历城分局', startDate: '20150101', endDate: '20350101', address: '唐王镇大官庄村', ...town, bindUserId: 'u-bound-1',
     storeName: '唐王镇回收点一号店',
   },
-  'm-2': { memberNumber: '10000002', memberGrade: 0, ...county, address: '明水街道' },
+  'm-2': { memberNumber: '10000002', memberGrade: 0, ...county, address: '明水街道办事处东关村二组十六号' },
   'm-3': { memberNumber: '10000003', memberGrade: 1, departmentTag: 9 },
 };
 
