@@ -147,6 +147,17 @@ describe('failed and refused pages', () => {
     expect(toasts).toEqual([variant === 'C' ? '数据请求失败，请稍后重试' : '数据提交失败，请稍后重试', '不行']);
   });
 
+  it('a background list with no failure text says nothing when a page gets no answer, and still shows a refusal', async () => {
+    const s = server(25);
+    s.script.push(lost);
+    const kit = useListKit<number>({ variant: 'B', query: s.query, failText: null });
+    await settle();
+    expect(kit.error).toBe(true);
+    s.script.push(refused());
+    await pullUp(kit);
+    expect(toasts).toEqual(['不行']);
+  });
+
   it('after a failed search the next pull-up asks page 1 again and replaces the list', async () => {
     const s = server(25);
     const kit = useListKit<number>({ variant: 'B', query: s.query });
@@ -255,10 +266,11 @@ describe('searches that overlap', () => {
     ['A ignores a search while its own search is unanswered', 'A' as Variant, 1],
     ['C ignores a search while any load runs', 'C' as Variant, 1],
     ['B sends every search', 'B' as Variant, 2],
-  ])('%s', async (_name, variant, sent) => {
+    ['B with its search guard ignores a search while its own search is unanswered', 'B' as Variant, 1, true],
+  ])('%s', async (_name, variant, sent, searchGuard = false) => {
     const pending = deferred();
     const query = vi.fn().mockReturnValue(pending.promise);
-    const kit = useListKit<number>({ variant, query, start: 'search' });
+    const kit = useListKit<number>({ variant, query, start: 'search', searchGuard });
     kit.search();
     const second = kit.search();
     expect(query).toHaveBeenCalledTimes(sent);
