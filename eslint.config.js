@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+const storageMessage = 'Use the typed keys of src/frame/storage.ts.';
+const storageRules = [
+  { selector: "MemberExpression[object.name='localStorage']", message: storageMessage },
+  { selector: "MemberExpression[object.name='sessionStorage']", message: storageMessage },
+  // window.localStorage, globalThis.sessionStorage …
+  { selector: "MemberExpression[property.name='localStorage']", message: storageMessage },
+  { selector: "MemberExpression[property.name='sessionStorage']", message: storageMessage },
+];
+const navigationRules = [
+  { selector: "AssignmentExpression > MemberExpression.left[property.name='href']", message: 'Open pages through src/frame/nav.ts.' },
+  { selector: "CallExpression[callee.property.name=/^(assign|replace)$/][callee.object.property.name='location']", message: 'Open pages through src/frame/nav.ts.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
@@ -21,15 +34,19 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.name='localStorage']", message: 'Use the typed keys of src/frame/storage.ts.' },
-        { selector: "MemberExpression[object.name='sessionStorage']", message: 'Use the typed keys of src/frame/storage.ts.' },
-      ],
+      'no-restricted-syntax': ['error', ...storageRules, ...navigationRules],
     },
   },
   {
-    files: ['src/frame/storage.ts', '**/*.test.ts', 'e2e/**', 'standin/**', 'scripts/**'],
+    files: ['src/frame/storage.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...navigationRules] },
+  },
+  {
+    files: ['src/frame/nav.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...storageRules] },
+  },
+  {
+    files: ['**/*.test.ts', 'e2e/**', 'standin/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,5 +1,8 @@
-// The page registry: page name → title (sent as clientUrlName) → screen module under src/screens.
-// Every built page comes from one line here; the build makes "<name>.html" for each.
+// The page registry: every page of the client, one line each: its name, its title (sent as
+// clientUrlName; empty where the page has none of its own), the query keys it reads, whether it
+// is built, and for a built page its screen module under src/screens. The build makes
+// "<name>.html" for each built page.
+import type { Query } from './frame/nav';
 
 export interface PageDef {
   name: string;
@@ -8,31 +11,129 @@ export interface PageDef {
   screen: string;
 }
 
-export const pages: readonly PageDef[] = [
-  { name: 'login', title: '登录', screen: 'account/login.vue' },
-  { name: 'index', title: '首页', screen: 'home/index.vue' },
-  { name: 'eleSign', title: '处理单位负责人签名', screen: 'home/eleSign.vue' },
-  { name: 'kucun_hsd', title: '回收点-库存', screen: 'intake/kucun_hsd.vue' },
-  { name: 'kucun_hsd_list', title: '库存变更记录', screen: 'intake/kucun_hsd_list.vue' },
-  { name: 'kucun_jg', title: '销货单据', screen: 'intake/kucun_jg.vue' },
-  { name: 'kucun_jg_list', title: '销货单据', screen: 'intake/kucun_jg_list.vue' },
-  { name: 'kucun_jg_list_xq', title: '销货单据', screen: 'intake/kucun_jg_list_xq.vue' },
-  { name: 'jinhuo_add', title: '我要收货', screen: 'intake/jinhuo_add.vue' },
-  { name: 'jinhuo_jiehuo', title: '我要接货', screen: 'intake/jinhuo_jiehuo.vue' },
-  { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', screen: 'intake/jinhuo_jiehuo_bj.vue' },
-  { name: 'jinhuo', title: '收货单据', screen: 'intake/jinhuo.vue' },
-  { name: 'jinhuo_xq', title: '收货单据详情', screen: 'intake/jinhuo_xq.vue' },
-  { name: 'jiehuo', title: '接货单据', screen: 'intake/jiehuo.vue' },
-  { name: 'jiehuo_xq', title: '固废回收详情', screen: 'intake/jiehuo_xq.vue' },
-];
+interface PageLine {
+  readonly name: string;
+  readonly title: string;
+  readonly query: readonly string[];
+  readonly built: boolean;
+  readonly screen?: string;
+}
 
-const names = new Set(pages.map((p) => p.name));
+export const registry = [
+  { name: 'index', title: '首页', query: [], built: true, screen: 'home/index.vue' },
+  { name: 'allMenu', title: '全部菜单', query: [], built: false },
+  { name: 'systemMes', title: '系统公告', query: [], built: false },
+  { name: 'systemMesDetail', title: '公告详情', query: ['id'], built: false },
+  { name: 'policyList', title: '政务公告', query: [], built: false },
+  { name: 'policyDetail', title: '政务公告', query: ['id'], built: false },
+  { name: 'wode', title: '我的', query: [], built: false },
+  { name: 'gerenxinxixiugai', title: '个人信息', query: [], built: false },
+  { name: 'myQrcode', title: '我的二维码', query: [], built: false },
+  { name: 'wodexinxi', title: '我的信息', query: [], built: false },
+  { name: 'shezhi', title: '设置', query: [], built: false },
+  { name: 'blueTooth', title: '蓝牙', query: [], built: false },
+  { name: 'eleSign', title: '处理单位负责人签名', query: ['orderId', 'edit', 'orderType'], built: true, screen: 'home/eleSign.vue' },
+  { name: 'xiaohui_list_addUpload', title: '销毁依据新增', query: [], built: false },
+  { name: 'xiaohui_list_editUpload', title: '销毁依据编辑', query: [], built: false },
+  { name: 'login', title: '登录', query: [], built: true, screen: 'account/login.vue' },
+  { name: 'newZhuce', title: '注册', query: [], built: false },
+  { name: 'forgetPassword', title: '忘记密码', query: [], built: false },
+  { name: 'xiugaimima', title: '修改密码', query: [], built: false },
+  { name: 'xiugaishouji', title: '修改手机', query: [], built: false },
+  { name: 'mendianxinxi', title: '门店信息', query: [], built: false },
+  { name: 'mendianziliaotianxie', title: '单位信息', query: [], built: false },
+  { name: 'mendianziliaoxiugai', title: '单位信息', query: ['edit'], built: false },
+  { name: 'mendianxinxiAddress', title: '门店信息', query: ['city'], built: false },
+  { name: 'bankCard', title: '', query: [], built: false },
+  { name: 'bankCardDetail', title: '', query: ['id'], built: false },
+  { name: 'bankCardAdd', title: '新增银行卡', query: ['id', 'phone', 'cardName'], built: false },
+  { name: 'capital', title: '我的帐款', query: [], built: false },
+  { name: 'jinhuo_add', title: '我要收货', query: [], built: true, screen: 'intake/jinhuo_add.vue' },
+  { name: 'jinhuo_xq', title: '收货单据详情', query: ['jinhuoId'], built: true, screen: 'intake/jinhuo_xq.vue' },
+  { name: 'jinhuo', title: '收货单据', query: [], built: true, screen: 'intake/jinhuo.vue' },
+  { name: 'jinhuo_jiehuo', title: '我要接货', query: [], built: true, screen: 'intake/jinhuo_jiehuo.vue' },
+  { name: 'jinhuo_jiehuo_bj', title: '固废回收详情', query: ['id'], built: true, screen: 'intake/jinhuo_jiehuo_bj.vue' },
+  { name: 'jiehuo', title: '接货单据', query: [], built: true, screen: 'intake/jiehuo.vue' },
+  { name: 'jiehuo_xq', title: '固废回收详情', query: ['jinhuoId'], built: true, screen: 'intake/jiehuo_xq.vue' },
+  { name: 'jinhuo_bj', title: '编辑固废回收', query: ['jinhuoId'], built: false },
+  { name: 'kucun_hsd', title: '回收点-库存', query: [], built: true, screen: 'intake/kucun_hsd.vue' },
+  { name: 'kucun_hsd_list', title: '库存变更记录', query: ['id'], built: true, screen: 'intake/kucun_hsd_list.vue' },
+  { name: 'kucun_jg', title: '销货单据', query: [], built: true, screen: 'intake/kucun_jg.vue' },
+  { name: 'kucun_jg_list', title: '销货单据', query: ['id', 'warehouseId'], built: true, screen: 'intake/kucun_jg_list.vue' },
+  { name: 'kucun_jg_list_xq', title: '销货单据', query: ['id'], built: true, screen: 'intake/kucun_jg_list_xq.vue' },
+  { name: 'xiaoshou_lingshou_xzhp', title: '销货', query: [], built: false },
+  { name: 'xiaoshou_lingshou', title: '交货', query: [], built: false },
+  { name: 'xiaoshou_list', title: '交货单据', query: [], built: false },
+  { name: 'xiaoshou_xiaoshoudanju_xq', title: '销货单据', query: ['id', 'code'], built: false },
+  { name: 'xiaoshou_lingshou_bind_tracecode', title: '溯源码管理', query: [], built: false },
+  { name: 'sourcecode', title: '溯源码管理', query: [], built: false },
+  { name: 'sourcecode_add', title: '溯源码管理', query: [], built: false },
+  { name: 'packWasteTrace', title: '固废回收溯源', query: ['id'], built: false },
+  { name: 'xiaoshou_list_jigou', title: '我要接货', query: [], built: false },
+  { name: 'xiaoshou_list_jigou_finish', title: '接货单据', query: [], built: false },
+  { name: 'xiaoshou_list_jigou_ruku', title: '入库单据', query: [], built: false },
+  { name: 'xiaoshou_xiaoshoudanju_jg_xq', title: '销货单据', query: ['id'], built: false },
+  { name: 'xiaoshou_xiaoshoudanju_jg_xq_export', title: '销货单据导出', query: ['id'], built: false },
+  { name: 'xiaoshou_xiaoshoudanju_jg_xq_ruku', title: '销货单据', query: ['id'], built: false },
+  { name: 'transportDetail', title: '单据详情', query: ['id'], built: false },
+  { name: 'centralReceive', title: '回收单详情', query: ['id'], built: false },
+  { name: 'warehouseDetail', title: '单据详情', query: ['id'], built: false },
+  { name: 'wodecheliang', title: '车辆详情', query: [], built: false },
+  { name: 'cheliang', title: '车辆管理', query: [], built: false },
+  { name: 'cheliang_add', title: '新增车辆', query: ['id'], built: false },
+  { name: 'cheliang_xq', title: '车辆详情', query: ['id'], built: false },
+  { name: 'xingshi', title: '行驶记录', query: [], built: false },
+  { name: 'xingshi_xq', title: '车辆详情', query: ['id'], built: false },
+  { name: 'carRecord', title: '运输详情', query: ['id'], built: false },
+  { name: 'warehouse', title: '仓库管理', query: [], built: false },
+  { name: 'xiaohui_xzhp', title: '出库', query: ['type'], built: false },
+  { name: 'xiaohui', title: '出库', query: [], built: false },
+  { name: 'xiaohui_list', title: '出库单据', query: [], built: false },
+  { name: 'xiaohui_list_xq', title: '出库单据详情', query: ['id'], built: false },
+  { name: 'outWareHouse', title: '出库单据详情', query: ['id'], built: false },
+  { name: 'outWareHouseDetail', title: '出库单据', query: ['id'], built: false },
+  { name: 'outDelivery', title: '废弃物处理', query: ['id'], built: false },
+  { name: 'continuityBill', title: '生成危险废弃物转移联单', query: ['vehicleRecordId', 'departmentId', 'type'], built: false },
+  { name: 'previewTriplicateForm', title: '三联单', query: ['mid', 'id'], built: false },
+  { name: 'memberList', title: '会员管理', query: [], built: false },
+  { name: 'memberDetail', title: '会员管理', query: ['id'], built: false },
+  { name: 'memberListAdd', title: '我要收货', query: [], built: false },
+  { name: 'memberEdit', title: '会员管理', query: ['id'], built: false },
+  { name: 'xitongshezhi_dianyuanguanli', title: '人员管理', query: [], built: false },
+  { name: 'xitongshezhi_dianyuanguanli_add', title: '新增人员', query: [], built: false },
+  { name: 'xitongshezhi_dianyuanguanli_xq', title: '人员详情', query: ['id'], built: false },
+  { name: 'xitongshezhi_dianyuanguanli_bj', title: '人员详情', query: ['id'], built: false },
+  { name: 'xitongshezhi_jiaoseguanli', title: '角色管理', query: [], built: false },
+  { name: 'xitongshezhi_jiaoseguanli_xq', title: '角色详情', query: ['id'], built: false },
+  { name: 'xitongshezhi_jiaoseguanli_bj', title: '编辑角色', query: ['id'], built: false },
+] as const satisfies readonly PageLine[];
+
+type Line = (typeof registry)[number];
+
+export type PageName = Line['name'];
+/** A page that has a screen. */
+export type BuiltPageName = Extract<Line, { built: true }>['name'];
+/** The query keys a page reads. */
+export type QueryKey<N extends PageName> = Extract<Line, { name: N }>['query'][number];
+/** What a caller may send to a page: only the keys it reads. */
+export type PageQuery<N extends PageName> = { [K in QueryKey<N>]?: Query[string] };
+
+/** The built pages, as the build makes them. */
+export const pages: readonly PageDef[] = registry.flatMap((p: PageLine) =>
+  p.built && p.screen ? [{ name: p.name, title: p.title, screen: p.screen }] : [],
+);
+
+const built = new Set<string>(pages.map((p) => p.name));
 
 /** Whether a page of this name is built (menu routes open only such pages). */
-export function isPageName(name: string): boolean {
-  return names.has(name);
+export function isPageName(name: string): name is BuiltPageName {
+  return built.has(name);
 }
 
 export function pageTitle(name: string): string | undefined {
   return pages.find((p) => p.name === name)?.title;
+}
+
+export function queryKeys(name: PageName): readonly string[] {
+  return registry.find((p) => p.name === name)?.query ?? [];
 }

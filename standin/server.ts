@@ -4,9 +4,12 @@ import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Envelope } from '../src/frame/request';
 import { operations } from './families/index';
+import { fields } from './families/types';
+import { heldCount, holdNext, release, waitIfHeld } from './hold';
 import { objectStorage } from './objectStore';
 import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from './script';
-import { issueToken, resetState, state, userOf } from './state';
+import { issueToken, userOf } from './session';
+import { resetState, state } from './state';
 import { readBody } from './http';
 
 export interface StandinOptions {
@@ -16,7 +19,7 @@ export interface StandinOptions {
   desktopBridge?: boolean;
 }
 
-interface LoggedRequest {
+export interface LoggedRequest {
   op: string;
   path: string;
   query: Record<string, string>;
@@ -84,6 +87,7 @@ async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL
   for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
   requestLog.push({ op, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body });
 
+  if (!(await waitIfHeld(op, res))) return;
   const scripted: ScriptedAnswer = nextScripted(op) ?? {};
   if (scripted.delayMs && !(await delay(scripted.delayMs, res))) return;
   if (scripted.status) return send(res, scripted.status, '');
@@ -99,7 +103,8 @@ async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL
   if (scripted.refuse !== undefined) envelope = { code: 0, msg: scripted.refuse, data: null };
   else {
     try {
-      envelope = await handler.run({ query: url.searchParams, body, raw, headers: req.headers, user, state });
+      const request = { ...Object.fromEntries(url.searchParams), ...fields(body) };
+      envelope = await handler.run({ request, query: url.searchParams, body, raw, headers: req.headers, user, state });
     } catch (e) {
       console.error(`standin: ${op} failed`, e);
       return send(res, 500, '');
@@ -122,12 +127,20 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
     case '/__standin/reset':
       resetState();
       clearScripts();
+      release();
       requestLog.length = 0;
       serverVersion = '1';
       return send(res, 200, '{}');
     case '/__standin/script':
       scriptAnswers(String(body.op ?? ''), (body.answers as ScriptedAnswer[]) ?? []);
       return send(res, 200, '{}');
+    case '/__standin/hold':
+      holdNext(String(body.op ?? ''));
+      return send(res, 200, '{}');
+    case '/__standin/release':
+      return send(res, 200, JSON.stringify({ released: release(String(body.op ?? '')) }));
+    case '/__standin/held':
+      return send(res, 200, JSON.stringify({ held: heldCount(url.searchParams.get('op') ?? '') }));
     case '/__standin/version':
       serverVersion = (body.version as string | number) ?? '1';
       return send(res, 200, '{}');
@@ -175,6 +188,7 @@ function serveFile(res: http.ServerResponse, distDir: string, pathname: string, 
 
 export function createStandin(options: StandinOptions): http.Server {
   const distDir = resolve(options.distDir);
+  resetState();
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const done = (p: Promise<void>) =>

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PointStockChange, PointStockItem } from '../src/api/orderPurchase';
 import type { Envelope } from '../src/frame/request';
-import { stock as family } from './families/stock';
+import { operations } from './families/index';
+import { fields } from './families/types';
 import { resetState, state } from './state';
 import { raisePointStock } from './stock';
 
 const point = () => state.users.find((u) => u.loginName === '13800000001')!;
 
 async function call<T>(op: string, body: unknown): Promise<Envelope<T>> {
-  return (await family[op]!.run({ query: new URLSearchParams(), body, raw: Buffer.alloc(0), headers: {}, user: point(), state })) as Envelope<T>;
+  return (await operations.get(op.toLowerCase())!.run({ request: fields(body), query: new URLSearchParams(), body, raw: Buffer.alloc(0), headers: {}, user: point(), state })) as Envelope<T>;
 }
 
 const stockOf = async (specUnitId: string) =>

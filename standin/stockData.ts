@@ -1,6 +1,7 @@
 // Stock as the stand-in keeps it: a point's stock per spec unit with its change log, and an
 // institution's stock weight per spec unit and warehouse with its changes. Quantities are
 // kept in thousandths (counts and kilograms alike) so that sums stay exact.
+import { serverTime } from './paging';
 
 export interface SpecUnitInfo {
   specUnitId: string;
@@ -103,12 +104,7 @@ export const specUnits: SpecUnitInfo[] = [
 ];
 
 const DAY_MS = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the server writes times. */
-export function serverTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { serverTime };
 
 function daysAgo(now: number, days: number, minute: number): string {
   const d = new Date(now - days * DAY_MS);

@@ -2,14 +2,9 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { LoginInfo } from '../../src/api/home';
 import type { ScriptedAnswer } from '../../standin/script';
+import type { LoggedRequest } from '../../standin/server';
 
-export interface LoggedRequest {
-  op: string;
-  path: string;
-  query: Record<string, string>;
-  headers: [string, string][];
-  body: unknown;
-}
+export type { LoggedRequest };
 
 export class Standin {
   constructor(private readonly request: APIRequestContext) {}
@@ -21,6 +16,23 @@ export class Standin {
   /** Queues the next answers of an operation ("Family/Operation"). */
   async script(op: string, ...answers: ScriptedAnswer[]): Promise<void> {
     await this.request.post('/__standin/script', { data: { op, answers } });
+  }
+
+  /** Keeps the next answer of an operation until `release`. */
+  async hold(op: string): Promise<void> {
+    await this.request.post('/__standin/hold', { data: { op } });
+  }
+
+  /** Lets the held answers of an operation go (a hold no request took yet is dropped). */
+  async release(op: string): Promise<number> {
+    const res = await this.request.post('/__standin/release', { data: { op } });
+    return ((await res.json()) as { released: number }).released;
+  }
+
+  /** How many requests of an operation are held now. */
+  async held(op: string): Promise<number> {
+    const res = await this.request.post(`/__standin/held?op=${encodeURIComponent(op)}`);
+    return ((await res.json()) as { held: number }).held;
   }
 
   async setVersion(version: string | number): Promise<void> {

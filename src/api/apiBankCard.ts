@@ -1,7 +1,8 @@
 // ApiBankCard family (under /ApiOut/): bank card questions asked outside the unit's own cards.
-import { post } from '../frame/request';
+import { operation } from './operation';
 
 /** `data` is truthy when the returner with this phone has a bank card. */
-export function FarmerSearchBankByPhone(phone: string) {
-  return post<unknown>('/ApiOut/ApiBankCard/FarmerSearchBankByPhone', { query: { phone }, spinner: false });
-}
+export const FarmerSearchBankByPhone = operation<{ phone: string }, unknown>()('/ApiOut/ApiBankCard/FarmerSearchBankByPhone', {
+  send: 'query',
+  spinner: false,
+});

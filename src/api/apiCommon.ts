@@ -1,9 +1,7 @@
 // ApiCommon family (under /ApiOut/): the server's id issuer.
-import { post } from '../frame/request';
+import { operation } from './operation';
 
-export function GetNumId() {
-  return post<string | number | null>('/ApiOut/ApiCommon/GetNumId', { wait: true, spinner: false, keepToken: true });
-}
+export const GetNumId = operation<void, string | number | null>()('/ApiOut/ApiCommon/GetNumId', { wait: true, spinner: false, keepToken: true });
 
 /** Whether returners of a region may (or must) be paid to their own bank card. */
 export interface RegionProceeds {
@@ -11,6 +9,7 @@ export interface RegionProceeds {
   isFarmerSettlement: boolean;
 }
 
-export function GetConfigRegionIndependentProceeds(regionId: string) {
-  return post<RegionProceeds | null>('/ApiOut/ApiCommon/GetConfigRegionIndependentProceeds', { query: { regionId }, spinner: false });
-}
+export const GetConfigRegionIndependentProceeds = operation<{ regionId: string }, RegionProceeds | null>()(
+  '/ApiOut/ApiCommon/GetConfigRegionIndependentProceeds',
+  { send: 'query', spinner: false },
+);

@@ -1,5 +1,5 @@
 // BankCard family: the unit's payout bank cards.
-import { post } from '../frame/request';
+import { operation } from './operation';
 
 export interface IsANewBankCodeExtend {
   /** The card to fix. */
@@ -7,6 +7,4 @@ export interface IsANewBankCodeExtend {
 }
 
 /** `data` true: the payout card needs fixing (`dataExtend.inCardId` names it). */
-export function IsANewBankCode() {
-  return post<boolean | null, IsANewBankCodeExtend | null>('/Api/BankCard/IsANewBankCode', { spinner: false });
-}
+export const IsANewBankCode = operation<void, boolean | null, IsANewBankCodeExtend | null>()('/Api/BankCard/IsANewBankCode', { spinner: false });

@@ -1,7 +1,14 @@
 // GoodsBase family: the product catalogue behind package codes.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 import type { ScannedProduct } from './orderPurchase';
 
-export function GoodsSearch(goodName: string) {
-  return post<Omit<ScannedProduct, 'quantity'>[] | null>('/Api/GoodsBase/GoodsSearch', { body: { goodName, goodsCodeType: 1 } });
+export interface GoodsSearchRequest {
+  goodName: string;
+  /** 1: the code as scanned. */
+  goodsCodeType: 1;
 }
+
+export const GoodsSearch = operation<GoodsSearchRequest, Omit<ScannedProduct, 'quantity'>[]>()('/Api/GoodsBase/GoodsSearch', {
+  send: 'body',
+  normalise: listOrEmpty,
+});

@@ -1,5 +1,5 @@
 // Home family: sign-in, registration checks and the SMS send-token seed.
-import { post } from '../frame/request';
+import { operation } from './operation';
 
 /** Signed-in user record (`loginInfo` of the login answer, stored as `cookieUserInfo`). */
 export interface LoginInfo {
@@ -40,15 +40,12 @@ export interface MenuNode {
 }
 
 /** The per-phone value from which the SMS send token is built; sent without a token of its own. */
-export function GetPhoneCode(phone: string) {
-  return post<string | null>('/api/home/GetPhoneCode', {
-    query: { phone },
-    body: { phone },
-    auth: 'pageStart',
-    keepToken: true,
-    spinner: false,
-  });
-}
+export const GetPhoneCode = operation<{ phone: string }, string | null>()('/api/home/GetPhoneCode', {
+  send: ({ phone }) => ({ query: { phone }, body: { phone } }),
+  auth: 'pageStart',
+  keepToken: true,
+  spinner: false,
+});
 
 /** The login request; also what the credential store keeps as the saved login. */
 export interface LoginRequest {
@@ -66,9 +63,8 @@ export interface LoginAnswer {
 }
 
 /** Sign-in: sent with an empty Authorization header; its token starts the session. */
-export function Login(request: LoginRequest) {
-  return post<LoginAnswer | null>('/Api/Home/Login', {
-    body: { loginName: request.loginName, loginPwd: request.loginPwd },
-    auth: 'empty',
-  });
-}
+export const Login = operation<LoginRequest, LoginAnswer | null>()('/Api/Home/Login', {
+  // Only the two fields, in this order, whatever else the saved login carries.
+  send: (request) => ({ body: { loginName: request.loginName, loginPwd: request.loginPwd } }),
+  auth: 'empty',
+});

@@ -1,7 +1,5 @@
 // HomePageForApp family: the home screen's banner.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 /** `data`: the banner's picture addresses, in order. */
-export function LoopImg() {
-  return post<string[] | null>('/Api/HomePageForApp/LoopImg', { spinner: false });
-}
+export const LoopImg = operation<void, string[]>()('/Api/HomePageForApp/LoopImg', { spinner: false, normalise: listOrEmpty });

@@ -1,5 +1,5 @@
 // Images family: the server's own picture upload.
-import { post } from '../frame/request';
+import { operation } from './operation';
 
 /** 2 order or destruction-basis picture, 3 signature image, 5 bank card photo. */
 export type OSSDicType = 2 | 3 | 5;
@@ -12,13 +12,18 @@ export interface ImageUploadAnswer {
 }
 
 /** Uploads one picture as the multipart part `file`; dims the screen while it runs unless told not to. */
-export function UploadImg(OSSDicType: OSSDicType, file: Blob, fileName: string, options: { mask?: boolean } = {}) {
-  const form = new FormData();
-  form.append('file', file, fileName);
-  return post<ImageUploadAnswer | null>('/Api/Images/UploadImg', {
-    query: { OSSDicType },
-    form,
-    keepToken: true,
-    mask: options.mask ?? true,
-  });
+export interface UploadImgRequest {
+  OSSDicType: OSSDicType;
+  file: Blob;
+  fileName: string;
 }
+
+export const UploadImg = operation<UploadImgRequest, ImageUploadAnswer | null>()('/Api/Images/UploadImg', {
+  send: ({ OSSDicType, file, fileName }) => {
+    const form = new FormData();
+    form.append('file', file, fileName);
+    return { query: { OSSDicType }, form };
+  },
+  keepToken: true,
+  mask: true,
+});

@@ -1,5 +1,5 @@
 // Member family: the unit's member (returner) register and its tags.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 export interface MemberTag {
   name: string;
@@ -15,10 +15,13 @@ export interface MemberListEntry {
   idCardUrl: string | null;
 }
 
-export function GetDepartmentTagType() {
-  return post<MemberTag[] | null>('/Api/Member/GetDepartmentTagType', { spinner: false });
-}
+export const GetDepartmentTagType = operation<void, MemberTag[]>()('/Api/Member/GetDepartmentTagType', {
+  spinner: false,
+  normalise: listOrEmpty,
+});
 
-export function GetList(Departmentid: string) {
-  return post<MemberListEntry[] | null>('/Api/Member/GetList', { query: { Departmentid }, spinner: false });
-}
+export const GetList = operation<{ Departmentid: string }, MemberListEntry[]>()('/Api/Member/GetList', {
+  send: 'query',
+  spinner: false,
+  normalise: listOrEmpty,
+});

@@ -1,5 +1,5 @@
 // News family: government notices.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 export interface NewsItem {
   id: string;
@@ -11,6 +11,4 @@ export interface NewsItem {
 }
 
 /** The server's first `top` government notices, in its order. */
-export function Top(top: number) {
-  return post<NewsItem[] | null>('/Api/News/Top', { query: { top } });
-}
+export const Top = operation<{ top: number }, NewsItem[]>()('/Api/News/Top', { send: 'query', normalise: listOrEmpty });

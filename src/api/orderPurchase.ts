@@ -1,14 +1,12 @@
 // OrderPurchase family: intake orders, their configuration lookups and stock.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 export interface GoodsTypeWire {
   enumValue: number;
   enumName: string;
 }
 
-export function GetGoodsTypeEnum() {
-  return post<GoodsTypeWire[] | null>('/Api/OrderPurchase/GetGoodsTypeEnum');
-}
+export const GetGoodsTypeEnum = operation<void, GoodsTypeWire[]>()('/Api/OrderPurchase/GetGoodsTypeEnum', { normalise: listOrEmpty });
 
 /** One element of a document's `imgList`: files first (type 1), then the signature (type 2). */
 export interface OrderAttachment {
@@ -109,25 +107,20 @@ export interface OrderPurchaseAdd {
   orderType: 1 | 2;
 }
 
-export function GetConfigSpecUnit(goodsType: string | number) {
-  return post<ContainerSpecTree[] | null>('/Api/OrderPurchase/GetConfigSpecUnit', { query: { goodsType } });
-}
+export const GetConfigSpecUnit = operation<{ goodsType: string | number }, ContainerSpecTree[]>()('/Api/OrderPurchase/GetConfigSpecUnit', {
+  send: 'query',
+  normalise: listOrEmpty,
+});
 
-/** The price entries of a goods type; the packaging-waste load leaves the token alone and shows no spinner. */
-export function GetConfigSpecUnitList(goodsType: string | number, options: { packagingWaste?: boolean } = {}) {
-  return post<PriceEntry[] | null>('/Api/OrderPurchase/GetConfigSpecUnitList', {
-    query: { goodsType },
-    keepToken: options.packagingWaste === true,
-  });
-}
+/** The price entries of a goods type; the packaging-waste load passes `keepToken`. */
+export const GetConfigSpecUnitList = operation<{ goodsType: string | number }, PriceEntry[]>()('/Api/OrderPurchase/GetConfigSpecUnitList', {
+  send: 'query',
+  normalise: listOrEmpty,
+});
 
-export function GetSignState() {
-  return post<StepSignRule[] | null>('/Api/OrderPurchase/GetSignState', { spinner: false });
-}
+export const GetSignState = operation<void, StepSignRule[] | null>()('/Api/OrderPurchase/GetSignState', { spinner: false });
 
-export function Add(order: OrderPurchaseAdd) {
-  return post<unknown>('/Api/OrderPurchase/Add', { body: order, mask: true });
-}
+export const Add = operation<OrderPurchaseAdd, unknown>()('/Api/OrderPurchase/Add', { send: 'body', mask: true });
 
 /** A goods line as the reads return it. */
 export type StoredGoodsLine = GoodsLine;
@@ -147,15 +140,13 @@ export interface SubmittedOrder {
   items: StoredGoodsLine[];
 }
 
-/** `block`: dim the screen until the answer (the take-over screen waits for its order). */
-export function GetByOrderNo(orderNo: string, block = false) {
-  return post<SubmittedOrder | null>('/Api/OrderPurchase/GetByOrderNo', { query: { orderNo }, mask: block });
-}
+/** The take-over screen passes `mask` to wait for its order behind a dimmed screen. */
+export const GetByOrderNo = operation<{ orderNo: string }, SubmittedOrder | null>()('/Api/OrderPurchase/GetByOrderNo', { send: 'query' });
+
+export type TakeOverRecord = SubmittedOrder & { orderPurchaseGoods: unknown[]; orderType: 2 };
 
 /** Confirms a returner-submitted order as the point's take-over order (the record as read, orderType 2). */
-export function AddTakeOver(record: SubmittedOrder & { orderPurchaseGoods: unknown[]; orderType: 2 }) {
-  return post<unknown>('/Api/OrderPurchase/Add', { body: record, mask: true });
-}
+export const AddTakeOver = operation<TakeOverRecord, unknown>()('/Api/OrderPurchase/Add', { send: 'body', mask: true });
 
 /** 3 received hand-over document, 4 warehousing entry, 5 out-warehouse document; none for intake orders. */
 export type AttachmentOrderType = 3 | 4 | 5;
@@ -169,9 +160,7 @@ export interface OrderImgSaveBody {
 }
 
 /** Replaces an intake order's attachment list. */
-export function AddOrderImg(body: OrderImgSaveBody) {
-  return post<unknown>('/Api/OrderPurchase/AddOrderImg', { body, keepToken: true });
-}
+export const AddOrderImg = operation<OrderImgSaveBody, unknown>()('/Api/OrderPurchase/AddOrderImg', { send: 'body', keepToken: true });
 
 /** The point's stock of one spec unit (`GetStockPageList`). */
 export interface PointStockItem {
@@ -217,13 +206,15 @@ export interface StockChangeQuery {
   specUnitId: string;
 }
 
-export function GetStockPageList(body: StockQuery) {
-  return post<PointStockItem[] | null>('/Api/OrderPurchase/GetStockPageList', { body });
-}
+export const GetStockPageList = operation<StockQuery, PointStockItem[]>()('/Api/OrderPurchase/GetStockPageList', {
+  send: 'body',
+  normalise: listOrEmpty,
+});
 
-export function GetStockChangePageList(body: StockChangeQuery) {
-  return post<PointStockChange[] | null>('/Api/OrderPurchase/GetStockChangePageList', { body });
-}
+export const GetStockChangePageList = operation<StockChangeQuery, PointStockChange[]>()('/Api/OrderPurchase/GetStockChangePageList', {
+  send: 'body',
+  normalise: listOrEmpty,
+});
 
 /** The list query of the intake and take-over order lists, fields in the order sent. */
 export interface OrderListQuery {
@@ -248,9 +239,7 @@ export interface OrderListRow {
   createTime: string;
 }
 
-export function GetList(body: OrderListQuery) {
-  return post<OrderListRow[] | null>('/Api/OrderPurchase/GetList', { body });
-}
+export const GetList = operation<OrderListQuery, OrderListRow[]>()('/Api/OrderPurchase/GetList', { send: 'body', normalise: listOrEmpty });
 
 /** A stored intake or take-over order as the detail read returns it. */
 export interface OrderPurchaseDetail {
@@ -273,13 +262,8 @@ export interface OrderPurchaseDetail {
   orderPurchaseGoods: StoredGoodsLine[] | null;
 }
 
-/**
- * One order by its id. `wait`: the page waits for it behind a clear blocker; `mask`: and dims
- * the screen too.
- */
-export function GetDetail(id: string, options: { wait?: boolean; mask?: boolean } = {}) {
-  return post<OrderPurchaseDetail | null>('/Api/OrderPurchase/GetDetail', { query: { id }, ...options });
-}
+/** One order by its id; callers pass `wait` (a clear blocker) or `mask` (and dimmed). */
+export const GetDetail = operation<{ id: string }, OrderPurchaseDetail | null>()('/Api/OrderPurchase/GetDetail', { send: 'query' });
 
 export interface OrderDeleteBody {
   ids: string[];
@@ -287,7 +271,5 @@ export interface OrderDeleteBody {
   id: string;
 }
 
-/** `mask`: dim the screen until the answer (the list's swipe delete). */
-export function Delete(body: OrderDeleteBody, options: { mask?: boolean } = {}) {
-  return post<unknown>('/Api/OrderPurchase/Delete', { body, mask: options.mask === true });
-}
+/** The list's swipe delete passes `mask`. */
+export const Delete = operation<OrderDeleteBody, unknown>()('/Api/OrderPurchase/Delete', { send: 'body' });

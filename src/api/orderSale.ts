@@ -1,8 +1,6 @@
 // OrderSale family: hand-over documents and the attachment lists of later documents.
-import { post } from '../frame/request';
+import { operation } from './operation';
 import type { OrderImgSaveBody } from './orderPurchase';
 
 /** Replaces the attachment list of a hand-over document, warehousing entry or out-warehouse document. */
-export function AddOrderImgNew(body: OrderImgSaveBody) {
-  return post<unknown>('/Api/OrderSale/AddOrderImgNew', { body, keepToken: true });
-}
+export const AddOrderImgNew = operation<OrderImgSaveBody, unknown>()('/Api/OrderSale/AddOrderImgNew', { send: 'body', keepToken: true });

@@ -1,5 +1,5 @@
 // RegionInfo family: the four-level region tree under "86".
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 /** A region as the server sends it. */
 export interface RegionWire {
@@ -7,6 +7,9 @@ export interface RegionWire {
   regionCode: string;
 }
 
-export function GetByParent(parentcode: string) {
-  return post<RegionWire[] | null>('/Api/RegionInfo/GetByParent', { query: { parentcode }, wait: true, spinner: false });
-}
+export const GetByParent = operation<{ parentcode: string }, RegionWire[]>()('/Api/RegionInfo/GetByParent', {
+  send: 'query',
+  wait: true,
+  spinner: false,
+  normalise: listOrEmpty,
+});

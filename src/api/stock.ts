@@ -1,5 +1,5 @@
 // Stock family: an institution's stock by weight, per spec unit and warehouse.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 /** An institution's stock of one spec unit in one warehouse; the out-warehouse lines draw from it. */
 export interface StockWeightEntry {
@@ -51,14 +51,11 @@ export interface StockWeightQuery {
 }
 
 /** All of the signed-in institution's entries at once. */
-export function GetSaleStockWeight() {
-  return post<StockWeightEntry[] | null>('/Api/Stock/GetSaleStockWeight');
-}
+export const GetSaleStockWeight = operation<void, StockWeightEntry[]>()('/Api/Stock/GetSaleStockWeight', { normalise: listOrEmpty });
 
-export function GetStockWeightList(body: StockWeightQuery) {
-  return post<StockWeightChange[] | null>('/Api/Stock/GetStockWeightList', { body });
-}
+export const GetStockWeightList = operation<StockWeightQuery, StockWeightChange[]>()('/Api/Stock/GetStockWeightList', {
+  send: 'body',
+  normalise: listOrEmpty,
+});
 
-export function GetStockWeightById(id: string) {
-  return post<StockWeightChange | null>('/Api/Stock/GetStockWeightById', { query: { id } });
-}
+export const GetStockWeightById = operation<{ id: string }, StockWeightChange | null>()('/Api/Stock/GetStockWeightById', { send: 'query' });

@@ -1,5 +1,5 @@
 // SystemNotice family: notices about the platform.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 export interface SystemNotice {
   id: string;
@@ -19,6 +19,4 @@ export interface SystemNoticeSearch {
 }
 
 /** One page of system notices, newest as the server orders them; `totalCount` counts all. */
-export function Search(body: SystemNoticeSearch) {
-  return post<SystemNotice[] | null>('/Api/SystemNotice/Search', { body });
-}
+export const Search = operation<SystemNoticeSearch, SystemNotice[]>()('/Api/SystemNotice/Search', { send: 'body', normalise: listOrEmpty });

@@ -1,5 +1,5 @@
 // Vehicle family: the institution's vehicles.
-import { post } from '../frame/request';
+import { listOrEmpty, operation } from './operation';
 
 /** A vehicle as the list gives it; an update of today's trip sends the row back unchanged. */
 export interface VehicleRow {
@@ -19,6 +19,4 @@ export interface VehicleListRequest {
   pageSize: number;
 }
 
-export function GetList(body: VehicleListRequest) {
-  return post<VehicleRow[] | null>('/Api/Vehicle/GetList', { body });
-}
+export const GetList = operation<VehicleListRequest, VehicleRow[]>()('/Api/Vehicle/GetList', { send: 'body', normalise: listOrEmpty });

@@ -1,5 +1,5 @@
 // VehicleRecord family: a driver's trip of the day, with its purpose.
-import { post } from '../frame/request';
+import { operation } from './operation';
 import type { VehicleRow } from './vehicle';
 
 /** 0 collecting from recycling points, 1 carrying an out-warehouse load to disposal. */
@@ -14,27 +14,18 @@ export interface TodayTrip {
 }
 
 /** `data`: today's trip of the signed-in driver, or null. */
-export function GetTodayVehicle() {
-  return post<TodayTrip | null>('/Api/VehicleRecord/GetTodayVehicle');
-}
+export const GetTodayVehicle = operation<void, TodayTrip | null>()('/Api/VehicleRecord/GetTodayVehicle');
 
 // Binding answers leave the stored token alone on every screen that binds.
 
 /** Opens today's trip on a vehicle. */
-export function Add(vehicleId: string, receiveType: ReceiveType) {
-  return post<unknown>('/Api/VehicleRecord/Add', {
-    query: { vehicleId },
-    body: { vehicleId, receiveType },
-    keepToken: true,
-    mask: true,
-  });
-}
+export const Add = operation<{ vehicleId: string; receiveType: ReceiveType }, unknown>()('/Api/VehicleRecord/Add', {
+  send: ({ vehicleId, receiveType }) => ({ query: { vehicleId }, body: { vehicleId, receiveType } }),
+  keepToken: true,
+  mask: true,
+});
 
 /** Moves today's trip to another vehicle or purpose: the vehicle's row as listed, plus the trip. */
-export function Update(row: VehicleRow, vehicleRecordsId: string, receiveType: ReceiveType) {
-  return post<unknown>('/Api/VehicleRecord/Update', {
-    body: { ...row, vehicleRecordsId, receiveType },
-    keepToken: true,
-    mask: true,
-  });
-}
+export type VehicleRecordUpdate = VehicleRow & { vehicleRecordsId: string; receiveType: ReceiveType };
+
+export const Update = operation<VehicleRecordUpdate, unknown>()('/Api/VehicleRecord/Update', { send: 'body', keepToken: true, mask: true });

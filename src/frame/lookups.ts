@@ -1,10 +1,12 @@
 // Shared request helpers: region lists, goods types, new ids, the SMS send token and the
 // two requests that open an object-storage upload. None says anything on a transport failure.
-import { GetNumId } from '../api/apiCommon';
-import { GetUploadDecrypt, GetUploadKey } from '../api/department';
-import { GetPhoneCode } from '../api/home';
-import { GetGoodsTypeEnum, type GoodsTypeWire } from '../api/orderPurchase';
-import { GetByParent, type RegionWire } from '../api/regionInfo';
+import * as ApiCommon from '../api/apiCommon';
+import * as Department from '../api/department';
+import * as Home from '../api/home';
+import * as OrderPurchase from '../api/orderPurchase';
+import type { GoodsTypeWire } from '../api/orderPurchase';
+import * as RegionInfo from '../api/regionInfo';
+import type { RegionWire } from '../api/regionInfo';
 import { toast } from './feedback';
 import { phoneCodeString } from './settings';
 
@@ -18,7 +20,7 @@ export const REGION_ROOT = '86';
 
 /** The children of a region, or null (a refusal says "区域获取失败"; a failure says nothing). */
 export async function getAreaListByCode(code: string): Promise<RegionItem[] | null> {
-  const outcome = await GetByParent(code);
+  const outcome = await RegionInfo.GetByParent({ parentcode: code });
   if (!outcome.ok) return null;
   if (outcome.answer.code !== 1) {
     toast('区域获取失败');
@@ -47,7 +49,7 @@ export let goodsTypeList: GoodsType[] = [];
 
 /** Loads the goods types in the server's order; a refusal shows `msg`, a failure nothing. */
 export async function getgoodsTypeList(): Promise<GoodsType[]> {
-  const outcome = await GetGoodsTypeEnum();
+  const outcome = await OrderPurchase.GetGoodsTypeEnum();
   if (!outcome.ok) return goodsTypeList;
   if (outcome.answer.code !== 1) {
     toast(outcome.answer.msg ?? '');
@@ -59,7 +61,7 @@ export async function getgoodsTypeList(): Promise<GoodsType[]> {
 
 /** A new id from the server's id issuer, whatever `code` says; "" when the request fails. */
 export async function getNumId(): Promise<string> {
-  const outcome = await GetNumId();
+  const outcome = await ApiCommon.GetNumId();
   if (!outcome.ok) return '';
   const id = outcome.answer.data;
   return id === null || id === undefined ? '' : String(id);
@@ -67,7 +69,7 @@ export async function getNumId(): Promise<string> {
 
 /** Hands a new id to `cb`; on a failure `cb` is not called. */
 export async function getOrderId(cb: (id: string) => void): Promise<void> {
-  const outcome = await GetNumId();
+  const outcome = await ApiCommon.GetNumId();
   if (!outcome.ok) return;
   const id = outcome.answer.data;
   cb(id === null || id === undefined ? '' : String(id));
@@ -87,7 +89,7 @@ export function isMobileNumber(value: unknown): boolean {
 /** Builds the SMS send token for a phone number in the background; `cb` runs once it is built. */
 export async function getPhoneCode(value: unknown, cb?: () => void): Promise<void> {
   if (!phoneCodeString || !isMobileNumber(value)) return;
-  const outcome = await GetPhoneCode(String(value));
+  const outcome = await Home.GetPhoneCode({ phone: String(value) });
   if (!outcome.ok) return;
   const data = outcome.answer.data;
   if (data === null || data === undefined || data === '') return;
@@ -97,10 +99,10 @@ export async function getPhoneCode(value: unknown, cb?: () => void): Promise<voi
 
 /** Opens an upload: `data` of the answer is the upload key, `dataExtend` the upload token. */
 export function getOSSKey(nowDate: string) {
-  return GetUploadKey(nowDate);
+  return Department.GetUploadKey({ dt: nowDate });
 }
 
 /** Trades the upload token and key for the credential text (`data`). */
 export function getOssDecrypt(token: string, key: string) {
-  return GetUploadDecrypt(token.replace(/\s+/g, ''), key);
+  return Department.GetUploadDecrypt({ token: token.replace(/\s+/g, ''), key });
 }

@@ -1,4 +1,7 @@
-// Pages are flat files named after their page names, linked relatively.
+// Pages are flat files named after their page names, linked relatively. Every move to another
+// page goes through here; the names and their query keys come from the page registry.
+import { queryKeys, type BuiltPageName, type PageName, type PageQuery, type QueryKey } from '../pages';
+import { getUrlParam, getUrlParamZW } from './format';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -13,13 +16,55 @@ export function queryString(query: Query | undefined): string {
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-/** Relative address of a page, e.g. pageUrl('transportDetail', { id }) → "transportDetail.html?id=…". */
-export function pageUrl(name: string, query?: Query): string {
-  return `${name}.html${queryString(query)}`;
+/** Relative address of a page, e.g. pageUrl('jinhuo_xq', { jinhuoId }) → "jinhuo_xq.html?jinhuoId=…". */
+export function pageUrl<N extends PageName>(name: N, query?: PageQuery<N>): string {
+  return `${name}.html${queryString(query as Query | undefined)}`;
 }
 
-export function openPage(name: string, query?: Query): void {
-  window.location.href = pageUrl(name, query);
+function go(address: string): void {
+  window.location.href = address;
+}
+
+/** Opens a page of the app with the query keys it reads. */
+export function openPage<N extends PageName>(name: N, query?: PageQuery<N>): void {
+  go(pageUrl(name, query));
+}
+
+/** Opens a built page on a route the server gave (a menu entry): its query is the server's. */
+export function openRoute(name: BuiltPageName, query?: Query): void {
+  go(`${name}.html${queryString(query)}`);
+}
+
+/**
+ * Opens an address that `pageUrl` built and a screen extended by hand (a query the receiving page
+ * reads in its own way). Anything but a page of the app is refused.
+ */
+export function openPageAddress(address: string): void {
+  if (!/^[A-Za-z0-9_]+\.html(?:[?#]|$)/.test(address)) throw new Error(`not a page address: ${address}`);
+  go(address);
+}
+
+/** Opens an outside http(s) address in the page's place; anything else is refused. */
+export function openOutside(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`not an address: ${url}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`not an http(s) address: ${url}`);
+  go(parsed.href);
+}
+
+/**
+ * The page's own query, by the keys the registry gives it: each value or null when absent.
+ * `utf8`: values are percent-encoded UTF-8 (Chinese text) and an empty one reads as null;
+ * otherwise the legacy decoding.
+ */
+export function pageQuery<N extends PageName>(name: N, options: { utf8?: boolean; search?: string } = {}): { [K in QueryKey<N>]: string | null } {
+  const search = options.search ?? window.location.search;
+  const read = options.utf8 ? getUrlParamZW : getUrlParam;
+  return Object.fromEntries(queryKeys(name).map((k) => [k, read(k, search)])) as { [K in QueryKey<N>]: string | null };
 }
 
 export function goBack(steps = 1): void {

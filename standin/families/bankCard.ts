@@ -1,12 +1,14 @@
 // BankCard family: the payout-card check of the home screen.
+import type * as BankCard from '../../src/api/bankCard';
 import { ok } from '../envelope';
-import type { Family } from './types';
+import * as demo from '../seed';
+import { handle, type Handler } from './types';
 
-export const bankCard: Family = {
-  'BankCard/IsANewBankCode': {
-    run: ({ user, state }) => {
-      const card = state.payoutCardFaults[user?.info.departmentId ?? ''];
-      return card ? ok(true, { dataExtend: { inCardId: card } }) : ok(false, { dataExtend: null });
-    },
-  },
-};
+export const seed = () => ({ payoutCardFaults: { ...demo.payoutCardFaults } });
+
+export const operations: Handler[] = [
+  handle<typeof BankCard.IsANewBankCode>('BankCard/IsANewBankCode', ({ user, state }) => {
+    const card = state.payoutCardFaults[user?.info.departmentId ?? ''];
+    return card ? ok(true, { dataExtend: { inCardId: card } }) : ok(false, { dataExtend: null });
+  }),
+];

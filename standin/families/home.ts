@@ -1,19 +1,35 @@
-// Home family: sign-in. (The SMS seed lives with the shared lookups.)
-import type { LoginAnswer } from '../../src/api/home';
+// Home family: sign-in, the SMS seed, and the accounts and menus behind them.
+import type * as Home from '../../src/api/home';
 import { ok, refuse } from '../envelope';
-import { menusOf } from '../seed';
-import { issueToken } from '../state';
-import { fields, type Family } from './types';
+import * as demo from '../seed';
+import { issueToken } from '../session';
+import { handle, type Handler } from './types';
 
-export const home: Family = {
-  'Home/Login': {
-    open: true,
-    run: ({ body, state }) => {
-      const { loginName, loginPwd } = fields(body);
-      const user = state.users.find((u) => u.loginName === loginName);
-      if (!user || user.password !== loginPwd) return refuse('账号或密码错误');
-      const data: LoginAnswer = { loginInfo: user.info, ...menusOf(user.info.userId, state.menus, state.menuGrants) };
-      return ok(data, { token: issueToken(user.info.userId) });
-    },
-  },
-};
+export const seed = () => ({
+    /** Bearer token → user id. */
+    tokens: new Map<string, string>(),
+    users: structuredClone(demo.users),
+    menus: structuredClone(demo.menus),
+    menuGrants: structuredClone(demo.menuGrants),
+  });
+
+export const operations: Handler[] = [
+    handle<typeof Home.Login>(
+      'Home/Login',
+      ({ request, state }) => {
+        const user = state.users.find((u) => u.loginName === request.loginName);
+        if (!user || user.password !== request.loginPwd) return refuse('账号或密码错误');
+        const data = { loginInfo: user.info, ...demo.menusOf(user.info.userId, state.menus, state.menuGrants) };
+        return ok(data, { token: issueToken(user.info.userId) });
+      },
+      { open: true },
+    ),
+    handle<typeof Home.GetPhoneCode>(
+      'home/GetPhoneCode',
+      ({ request }) => {
+        const phone = String(request.phone ?? '');
+        return /^1\d{10}$/.test(phone) ? ok(phone.slice(-4) + 'x') : refuse('手机号格式不正确');
+      },
+      { open: true },
+    ),
+  ];

@@ -1,7 +1,11 @@
 // HomePageForApp family: the home banner.
+import type * as HomePageForApp from '../../src/api/homePageForApp';
 import { ok } from '../envelope';
-import type { Family } from './types';
+import * as demo from '../seed';
+import { handle, type Handler } from './types';
 
-export const homePageForApp: Family = {
-  'HomePageForApp/LoopImg': { run: ({ state }) => ok(state.banners) },
-};
+export const seed = () => ({ banners: [...demo.banners] });
+
+export const operations: Handler[] = [
+  handle<typeof HomePageForApp.LoopImg>('HomePageForApp/LoopImg', ({ state }) => ok(state.banners)),
+];

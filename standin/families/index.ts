@@ -1,21 +1,41 @@
-// Every operation the stand-in answers, one line per family.
-import { common } from './common';
-import { bankCard } from './bankCard';
-import { home } from './home';
-import { homePageForApp } from './homePageForApp';
-import { intake } from './intake';
-import { news } from './news';
-import { stock } from './stock';
-import { systemNotice } from './systemNotice';
-import { uploads } from './uploads';
-import { vehicle } from './vehicle';
-import { vehicleRecord } from './vehicleRecord';
-import type { Family, Handler } from './types';
+// Every server family the stand-in answers. The demo state is all their seed slices together.
+import * as apiBankCard from './apiBankCard';
+import * as apiCommon from './apiCommon';
+import * as bankCard from './bankCard';
+import * as department from './department';
+import * as goodsBase from './goodsBase';
+import * as home from './home';
+import * as homePageForApp from './homePageForApp';
+import * as images from './images';
+import * as member from './member';
+import * as news from './news';
+import * as orderPurchase from './orderPurchase';
+import * as orderSale from './orderSale';
+import * as regionInfo from './regionInfo';
+import * as stock from './stock';
+import * as systemNotice from './systemNotice';
+import * as vehicle from './vehicle';
+import * as vehicleRecord from './vehicleRecord';
+import type { Handler } from './types';
 
-const families: Family[] = [common, home, homePageForApp, bankCard, systemNotice, news, vehicle, vehicleRecord, intake, uploads, stock];
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord };
 
-/** Operation name (lower case) → handler. */
+type Families = typeof families;
+type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** The stand-in's whole demo state. */
+export type State = Intersect<{ [K in keyof Families]: ReturnType<Families[K]['seed']> }[keyof Families]>;
+
+export function freshState(): State {
+  return Object.assign({}, ...Object.values(families).map((f) => f.seed())) as State;
+}
+
+/** Operation key (lower case) → handler. */
 export const operations = new Map<string, Handler>();
-for (const family of families) {
-  for (const [name, handler] of Object.entries(family)) operations.set(name.toLowerCase(), handler);
+for (const f of Object.values(families)) {
+  for (const handler of f.operations) {
+    const key = handler.key.toLowerCase();
+    if (operations.has(key)) throw new Error(`two handlers for ${handler.key}`);
+    operations.set(key, handler);
+  }
 }

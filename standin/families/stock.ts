@@ -1,27 +1,13 @@
-// The point's stock and its change log (OrderPurchase), and the institution's stock by weight (Stock).
-import type { PointStockChange, PointStockItem } from '../../src/api/orderPurchase';
+// Stock family: the institution's stock by weight and its changes. It owns the whole stock
+// slice; the point's stock (OrderPurchase) reads the same slice.
+import type * as Stock from '../../src/api/stock';
 import type { StockWeightChange, StockWeightEntry } from '../../src/api/stock';
 import { ok } from '../envelope';
-import type { StockState, StockWeightChangeRecord } from '../stockData';
-import { fields, type Family } from './types';
+import { inRange, newestFirst, paged } from '../paging';
+import { seedStock, type StockState, type StockWeightChangeRecord } from '../stockData';
+import { handle, type Handler } from './types';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const fromMilli = (milli: number) => milli / 1000;
-
-function paging(body: Record<string, unknown>) {
-  const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1));
-  const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 10));
-  return <T>(all: T[]) => ok(all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), { totalCount: all.length });
-}
-
-/** Whether a "yyyy-MM-dd HH:mm:ss" time falls on the days from start to end (either may be empty). */
-function inRange(time: string, start: string, end: string): boolean {
-  const day = time.slice(0, 10);
-  return (start === '' || day >= start) && (end === '' || day <= end);
-}
-
-const newestFirst = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime);
+export const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function weightEntry(stock: StockState, id: string): StockWeightEntry | null {
   const w = stock.weights.find((e) => e.id === id);
@@ -45,75 +31,31 @@ function weightChange(stock: StockState, c: StockWeightChangeRecord): StockWeigh
   };
 }
 
-export const stock: Family = {
-  'OrderPurchase/GetStockPageList': {
-    run: ({ body, user, state }) => {
-      const b = fields(body);
-      const dept = user?.info.departmentId ?? '';
-      const name = text(b.containerTypeName).trim();
-      const goodsType = numberOrNull(b.goodsType);
-      const min = numberOrNull(b.minSepc);
-      const max = numberOrNull(b.maxSepc);
-      const rows: PointStockItem[] = state.stock.points
-        .filter((p) => p.departmentId === dept)
-        .filter((p) => name === '' || p.containerName.includes(name) || p.goodsName.includes(name))
-        .filter((p) => goodsType === null || p.goodsType === goodsType)
-        .filter((p) => min === null || (p.spec !== null && p.spec >= min))
-        .filter((p) => max === null || (p.spec !== null && p.spec <= max))
-        .map((p) => ({
-          specUnitId: p.specUnitId, goodsName: p.goodsName, containerName: p.containerName, quatity: fromMilli(p.milli),
-          minImgUrl: p.minImgUrl, isLimit: p.isLimit, isEnable: p.isEnable,
-        }));
-      return paging(b)(rows);
-    },
-  },
-  'OrderPurchase/GetStockChangePageList': {
-    run: ({ body, user, state }) => {
-      const b = fields(body);
-      const dept = user?.info.departmentId ?? '';
-      const specUnitId = text(b.specUnitId);
-      const point = state.stock.points.find((p) => p.departmentId === dept && p.specUnitId === specUnitId);
-      const rows: PointStockChange[] = state.stock.pointChanges
-        .filter((c) => c.departmentId === dept && c.specUnitId === specUnitId)
-        .filter((c) => inRange(c.createTime, text(b.startTime), text(b.endTime)))
-        .sort(newestFirst)
-        .map((c) => ({
-          specUnitId: c.specUnitId, goodsName: point?.goodsName ?? '', isChangeStr: c.isChangeStr, createTime: c.createTime,
-          currentStock: fromMilli(c.currentMilli), changeStock: fromMilli(c.changeMilli),
-          minImgUrl: point?.minImgUrl ?? null, isLimit: point?.isLimit ?? false, isEnable: point?.isEnable ?? false,
-        }));
-      return paging(b)(rows);
-    },
-  },
-  'Stock/GetSaleStockWeight': {
-    run: ({ user, state }) => {
-      const dept = user?.info.departmentId ?? '';
-      const rows = state.stock.weights.filter((w) => w.departmentId === dept).map((w) => weightEntry(state.stock, w.id)!);
-      return ok(rows, { totalCount: rows.length });
-    },
-  },
-  'Stock/GetStockWeightList': {
-    run: ({ body, user, state }) => {
-      const b = fields(body);
-      const dept = user?.info.departmentId ?? '';
-      const entry = state.stock.weights.find(
-        (w) => w.departmentId === dept && w.specUnitId === text(b.specUnitId) && w.warehouseId === text(b.warehouseId),
-      );
-      const keyword = text(b.keyword).trim();
-      const rows = state.stock.weightChanges
-        .filter((c) => entry !== undefined && c.entryId === entry.id)
-        .filter((c) => inRange(c.createTime, text(b.startTime), text(b.endTime)))
-        .filter((c) => keyword === '' || [c.isChangeStr, c.createName, c.remark ?? ''].some((t) => t.includes(keyword)))
-        .sort(newestFirst)
-        .map((c) => weightChange(state.stock, c));
-      return paging(b)(rows);
-    },
-  },
-  'Stock/GetStockWeightById': {
-    run: ({ query, user, state }) => {
-      const dept = user?.info.departmentId ?? '';
-      const c = state.stock.weightChanges.find((x) => x.id === query.get('id') && x.departmentId === dept);
-      return ok(c ? weightChange(state.stock, c) : null);
-    },
-  },
-};
+export const seed = () => ({ stock: seedStock() });
+
+export const operations: Handler[] = [
+  handle<typeof Stock.GetSaleStockWeight>('Stock/GetSaleStockWeight', ({ user, state }) => {
+    const dept = user?.info.departmentId ?? '';
+    const rows = state.stock.weights.filter((w) => w.departmentId === dept).map((w) => weightEntry(state.stock, w.id)!);
+    return ok(rows, { totalCount: rows.length });
+  }),
+  handle<typeof Stock.GetStockWeightList>('Stock/GetStockWeightList', ({ request, user, state }) => {
+    const dept = user?.info.departmentId ?? '';
+    const entry = state.stock.weights.find(
+      (w) => w.departmentId === dept && w.specUnitId === text(request.specUnitId) && w.warehouseId === text(request.warehouseId),
+    );
+    const keyword = text(request.keyword).trim();
+    const rows = state.stock.weightChanges
+      .filter((c) => entry !== undefined && c.entryId === entry.id)
+      .filter((c) => inRange(c.createTime, text(request.startTime), text(request.endTime)))
+      .filter((c) => keyword === '' || [c.isChangeStr, c.createName, c.remark ?? ''].some((t) => t.includes(keyword)))
+      .sort(newestFirst)
+      .map((c) => weightChange(state.stock, c));
+    return paged(request, rows);
+  }),
+  handle<typeof Stock.GetStockWeightById>('Stock/GetStockWeightById', ({ request, user, state }) => {
+    const dept = user?.info.departmentId ?? '';
+    const c = state.stock.weightChanges.find((x) => x.id === request.id && x.departmentId === dept);
+    return ok(c ? weightChange(state.stock, c) : null);
+  }),
+];

@@ -1,16 +1,14 @@
 // SystemNotice family: platform notices, searched and paged.
-import { ok } from '../envelope';
-import { fields, type Family } from './types';
+import type * as SystemNotice from '../../src/api/systemNotice';
+import * as demo from '../seed';
+import { paged } from '../paging';
+import { handle, type Handler } from './types';
 
-export const systemNotice: Family = {
-  'SystemNotice/Search': {
-    run: ({ body, state }) => {
-      const { search, pageIndex, pageSize } = fields(body);
-      const words = String(search ?? '').trim();
-      const hits = state.systemNotices.filter((n) => words === '' || n.noticeTitle.includes(words));
-      const size = Math.max(1, Number(pageSize) || 10);
-      const page = Math.max(1, Number(pageIndex) || 1);
-      return ok(hits.slice((page - 1) * size, page * size), { totalCount: hits.length });
-    },
-  },
-};
+export const seed = () => ({ systemNotices: structuredClone(demo.systemNotices) });
+
+export const operations: Handler[] = [
+  handle<typeof SystemNotice.Search>('SystemNotice/Search', ({ request, state }) => {
+    const words = String(request.search ?? '').trim();
+    return paged(request, state.systemNotices.filter((n) => words === '' || n.noticeTitle.includes(words)));
+  }),
+];

@@ -1,18 +1,17 @@
 // Vehicle family: the institution's vehicles.
-import { ok } from '../envelope';
-import { fields, type Family } from './types';
+import type * as Vehicle from '../../src/api/vehicle';
+import * as demo from '../seed';
+import { paged } from '../paging';
+import { handle, type Handler } from './types';
 
-export const vehicle: Family = {
-  'Vehicle/GetList': {
-    run: ({ body, user, state }) => {
-      const { keyword, pageIndex, pageSize } = fields(body);
-      const words = String(keyword ?? '').trim();
-      const own = state.vehicles.filter(
-        (v) => v.departmentId === user?.info.departmentId && (words === '' || v.carNumber.includes(words) || String(v.name ?? '').includes(words)),
-      );
-      const size = Math.max(1, Number(pageSize) || 10);
-      const page = Math.max(1, Number(pageIndex) || 1);
-      return ok(own.slice((page - 1) * size, page * size), { totalCount: own.length });
-    },
-  },
-};
+export const seed = () => ({ vehicles: structuredClone(demo.vehicles) });
+
+export const operations: Handler[] = [
+  handle<typeof Vehicle.GetList>('Vehicle/GetList', ({ request, user, state }) => {
+    const words = String(request.keyword ?? '').trim();
+    const own = state.vehicles.filter(
+      (v) => v.departmentId === user?.info.departmentId && (words === '' || v.carNumber.includes(words) || String(v.name ?? '').includes(words)),
+    );
+    return paged(request, own);
+  }),
+];

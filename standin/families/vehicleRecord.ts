@@ -1,55 +1,67 @@
 // VehicleRecord family: a driver's trip of the day.
-import type { TodayTrip } from '../../src/api/vehicleRecord';
+import type * as VehicleRecord from '../../src/api/vehicleRecord';
 import { ok, refuse } from '../envelope';
-import type { State, TripRecord } from '../state';
-import { fields, type Family } from './types';
+import { serverDay, serverTime } from '../paging';
+import type { State } from '../state';
+import { handle, type Handler } from './types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export interface TripRecord {
+  id: string;
+  vehicleRecordsId: string;
+  vehicleId: string;
+  name: string;
+  carNumber: string;
+  receiveType: number;
+  driverId: string;
+  driverName: string;
+  driverPhone: string;
+  departmentId: string;
+  startTime: string;
+  endTime: string;
+  endTimeStr: string;
+  createTime: string;
+}
 
 function todayTrip(state: State, userId: string): TripRecord | undefined {
-  const today = day(new Date());
+  const today = serverDay(new Date());
   return state.vehicleRecords.find((t) => t.driverId === userId && t.createTime.startsWith(today));
 }
 
 const purpose = (v: unknown) => (v === 1 || v === '1' ? 1 : 0);
 
-export const vehicleRecord: Family = {
-  'VehicleRecord/GetTodayVehicle': {
-    run: ({ user, state }) => {
+export const seed = () => ({
+    /** Drivers' trips; a trip belongs to the day of its `createTime`. */
+    vehicleRecords: [] as TripRecord[],
+  });
+
+export const operations: Handler[] = [
+    handle<typeof VehicleRecord.GetTodayVehicle>('VehicleRecord/GetTodayVehicle', ({ user, state }) => {
       const trip = user ? todayTrip(state, user.info.userId) : undefined;
-      const data: TodayTrip | null = trip
-        ? { vehicleRecordsId: trip.vehicleRecordsId, name: trip.name, carNumber: trip.carNumber, receiveType: trip.receiveType, createTime: trip.createTime }
-        : null;
-      return ok(data);
-    },
-  },
-  'VehicleRecord/Add': {
-    run: ({ body, user, state }) => {
-      const { vehicleId, receiveType } = fields(body);
-      const car = state.vehicles.find((v) => v.id === vehicleId && v.departmentId === user?.info.departmentId);
+      return ok(
+        trip
+          ? { vehicleRecordsId: trip.vehicleRecordsId, name: trip.name, carNumber: trip.carNumber, receiveType: trip.receiveType, createTime: trip.createTime }
+          : null,
+      );
+    }),
+    handle<typeof VehicleRecord.Add>('VehicleRecord/Add', ({ request, user, state }) => {
+      const car = state.vehicles.find((v) => v.id === request.vehicleId && v.departmentId === user?.info.departmentId);
       if (!user || !car) return refuse('车辆不存在');
       if (todayTrip(state, user.info.userId)) return refuse('今日已绑定车辆');
       const now = new Date();
       const id = `vr-${state.vehicleRecords.length + 1}-${now.getTime().toString(36)}`;
       state.vehicleRecords.push({
         id, vehicleRecordsId: id, vehicleId: car.id, name: String(car.name ?? ''), carNumber: car.carNumber,
-        receiveType: purpose(receiveType), driverId: user.info.userId, driverName: user.info.userName,
-        driverPhone: user.info.phone, departmentId: car.departmentId, startTime: stamp(now), endTime: '',
-        endTimeStr: '', createTime: stamp(now),
+        receiveType: purpose(request.receiveType), driverId: user.info.userId, driverName: user.info.userName,
+        driverPhone: user.info.phone, departmentId: car.departmentId, startTime: serverTime(now), endTime: '',
+        endTimeStr: '', createTime: serverTime(now),
       });
       return ok(null, { msg: '绑定成功' });
-    },
-  },
-  'VehicleRecord/Update': {
-    run: ({ body, user, state }) => {
-      const { id, vehicleRecordsId, receiveType } = fields(body);
-      const trip = state.vehicleRecords.find((t) => t.vehicleRecordsId === vehicleRecordsId && t.driverId === user?.info.userId);
-      const car = state.vehicles.find((v) => v.id === id && v.departmentId === user?.info.departmentId);
+    }),
+    handle<typeof VehicleRecord.Update>('VehicleRecord/Update', ({ request, user, state }) => {
+      const trip = state.vehicleRecords.find((t) => t.vehicleRecordsId === request.vehicleRecordsId && t.driverId === user?.info.userId);
+      const car = state.vehicles.find((v) => v.id === request.id && v.departmentId === user?.info.departmentId);
       if (!trip || !car) return refuse('行程不存在');
-      Object.assign(trip, { vehicleId: car.id, name: String(car.name ?? ''), carNumber: car.carNumber, receiveType: purpose(receiveType) });
+      Object.assign(trip, { vehicleId: car.id, name: String(car.name ?? ''), carNumber: car.carNumber, receiveType: purpose(request.receiveType) });
       return ok(null);
-    },
-  },
-};
+    }),
+  ];

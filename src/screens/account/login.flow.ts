@@ -1,9 +1,10 @@
 // The sign-in routine and the session start: store the session, the driver's vehicle of the
 // day, the card-order step, and the move to the user's first screen.
 import { h } from 'vue';
-import { Login, type LoginAnswer, type LoginRequest } from '../../api/home';
-import { GetList } from '../../api/vehicle';
-import { GetTodayVehicle } from '../../api/vehicleRecord';
+import * as Home from '../../api/home';
+import type { LoginAnswer, LoginRequest } from '../../api/home';
+import * as Vehicle from '../../api/vehicle';
+import * as VehicleRecord from '../../api/vehicleRecord';
 import { bridge } from '../../frame/bridge';
 import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
@@ -33,7 +34,7 @@ export async function loginFun(request: LoginRequest): Promise<SignInEnd> {
   if (submitPendingBonusConfirm(routeSession)) return 'routed';
 
   const unmask = mask();
-  const outcome = await Login(request);
+  const outcome = await Home.Login(request);
   if (!outcome.ok) {
     unmask();
     return 'failed';
@@ -78,13 +79,13 @@ export async function storeSession(answer: LoginAnswer, request: LoginRequest): 
  * the login screen (a refused request, no vehicles, or a binding that got no answer).
  */
 export async function vehicleStep(): Promise<boolean> {
-  const today = answered(await GetTodayVehicle(), null);
+  const today = answered(await VehicleRecord.GetTodayVehicle(), null);
   if (!today) return false;
   if (today.data) {
     local.receiveType.set(String(tripPurpose(today.data.receiveType)));
     return true;
   }
-  const list = await GetList({ pageIndex: 1, pageSize: 99 });
+  const list = await Vehicle.GetList({ pageIndex: 1, pageSize: 99 });
   if (!list.ok || list.answer.code !== 1) return false;
   const vehicles = list.answer.data ?? [];
   if (vehicles.length === 0) {

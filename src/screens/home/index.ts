@@ -7,7 +7,7 @@ import { Format } from '../../frame/format';
 import type { Query } from '../../frame/nav';
 import { useLocal } from '../../frame/settings';
 import { local } from '../../frame/storage';
-import { isPageName } from '../../pages';
+import { isPageName, type BuiltPageName } from '../../pages';
 
 export const SCAN_ROUTES = ['scanForTransport', 'stockInGoods'] as const;
 export const BANNER_TURN_MS = 5000;
@@ -21,7 +21,7 @@ export const CARD_FAULT = {
   message: '检测到您的收款银行卡信息异常，导致资金发放失败，是否前去修改？',
 } as const;
 
-export type MenuAction = { kind: 'scan' } | { kind: 'open'; page: string; query: Query };
+export type MenuAction = { kind: 'scan' } | { kind: 'open'; page: BuiltPageName; query: Query };
 
 /**
  * What a menu tile does: a scanner route starts the scanner; a route naming a page of the app
@@ -31,10 +31,11 @@ export function menuAction(approute: string | null | undefined): MenuAction | nu
   const route = String(approute ?? '').trim();
   if ((SCAN_ROUTES as readonly string[]).includes(route)) return { kind: 'scan' };
   const m = /^([A-Za-z0-9_]+)\.html(?:\?([^#]*))?$/.exec(route);
-  if (!m || !isPageName(m[1]!)) return null;
+  const page = m?.[1];
+  if (!m || page === undefined || !isPageName(page)) return null;
   const query: Query = {};
   for (const [k, v] of new URLSearchParams(m[2] ?? '')) query[k] = v;
-  return { kind: 'open', page: m[1]!, query };
+  return { kind: 'open', page, query };
 }
 
 /** The stored menu entries; anything unreadable gives none. */

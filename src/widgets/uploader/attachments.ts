@@ -1,12 +1,8 @@
 // The order attachment list: built in one place for the uploader, the signature pad and every
 // document create, and saved only through the two known attachment operations.
-import {
-  AddOrderImg,
-  type AttachmentOrderType,
-  type OrderAttachment,
-  type OrderImgSaveBody,
-} from '../../api/orderPurchase';
-import { AddOrderImgNew } from '../../api/orderSale';
+import * as OrderPurchase from '../../api/orderPurchase';
+import type { AttachmentOrderType, OrderAttachment, OrderImgSaveBody } from '../../api/orderPurchase';
+import * as OrderSale from '../../api/orderSale';
 import { session } from '../../frame/storage';
 
 export type { AttachmentOrderType, OrderAttachment } from '../../api/orderPurchase';
@@ -74,5 +70,5 @@ export function attachmentSaveBody(request: SaveRequest): OrderImgSaveBody {
 /** Sends a document's attachment list through the operation its path names. */
 export function saveOrderAttachments(path: SavePath, request: SaveRequest) {
   const body = attachmentSaveBody(request);
-  return SAVE_OPERATIONS[path] === 'AddOrderImg' ? AddOrderImg(body) : AddOrderImgNew(body);
+  return SAVE_OPERATIONS[path] === 'AddOrderImg' ? OrderPurchase.AddOrderImg(body) : OrderSale.AddOrderImgNew(body);
 }

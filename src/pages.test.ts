@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { pageQuery, pageUrl } from './frame/nav';
+import { isPageName, pages, registry } from './pages';
+
+describe('the page registry', () => {
+  it('names each page once, and every built page has its screen', () => {
+    const names = registry.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    const screens = Object.keys(import.meta.glob('./screens/**/*.vue'));
+    for (const p of pages) expect(screens, p.name).toContain(`./screens/${p.screen}`);
+    expect(registry.filter((p) => p.built).length).toBe(pages.length);
+  });
+
+  it('counts only built pages as page names for menu routes', () => {
+    expect(isPageName('jinhuo')).toBe(true);
+    expect(isPageName('xiaoshou_list')).toBe(false);
+    expect(isPageName('nosuchpage')).toBe(false);
+  });
+});
+
+describe('page addresses and queries', () => {
+  it('writes only set values, encoded', () => {
+    expect(pageUrl('jinhuo_xq', { jinhuoId: 'a b' })).toBe('jinhuo_xq.html?jinhuoId=a%20b');
+    expect(pageUrl('eleSign', { orderId: 'x', edit: undefined })).toBe('eleSign.html?orderId=x');
+  });
+
+  it("reads a page's own keys, legacy or UTF-8 decoded", () => {
+    expect(pageQuery('kucun_jg_list', { search: '?id=su-1&&warehouseId=%E4%B8%80' })).toEqual({ id: 'su-1', warehouseId: '\u00e4\u00b8\u0080' });
+    expect(pageQuery('kucun_jg_list', { utf8: true, search: '?id=su-1&&warehouseId=%E4%B8%80' })).toEqual({ id: 'su-1', warehouseId: '一' });
+    expect(pageQuery('eleSign', { search: '' })).toEqual({ orderId: null, edit: null, orderType: null });
+  });
+});

@@ -1,0 +1,168 @@
+// OrderPurchase family: intake configuration, intake and take-over orders, returner-submitted
+// orders, the point's stock, and an intake order's attachment list.
+import type * as OrderPurchase from '../../src/api/orderPurchase';
+import type { OrderPurchaseAdd, PointStockChange, PointStockItem } from '../../src/api/orderPurchase';
+import { ok, refuse } from '../envelope';
+import * as intakeSeed from '../intakeSeed';
+import { inRange, newestFirst, paged, serverTime } from '../paging';
+import * as demo from '../seed';
+import { raisePointStock } from '../stock';
+import { saveAttachmentList } from './attachments';
+import { text } from './stock';
+import { handle, type Handler } from './types';
+
+export interface StoredOrder extends OrderPurchaseAdd {
+  departmentId: string;
+  orderNo: string;
+  createTime: string;
+  totalQuantity: number;
+  totalWeight: number;
+  defaultTotalFee: number;
+  actualTotalFee: number;
+}
+
+const cents = (n: number) => Math.round(n * 100);
+const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const fromMilli = (milli: number) => milli / 1000;
+
+function storedOrder(order: OrderPurchaseAdd, departmentId: string, n: number): StoredOrder {
+  let quantity = 0;
+  let grams = 0;
+  let defaultFee = 0;
+  let actualFee = 0;
+  for (const line of order.orderPurchaseGoods) {
+    const q = Number(line.quantity) || 0;
+    if (line.chargingtype === 1) quantity += q;
+    else grams += Math.round(q * 1000);
+    defaultFee += Math.round(cents(line.defaultFee) * q);
+    actualFee += Math.round(cents(line.actualFee) * q);
+  }
+  const stamp = serverTime(new Date());
+  return {
+    ...order,
+    departmentId,
+    orderNo: `RK${stamp.replace(/\D/g, '').slice(0, 8)}${String(n).padStart(4, '0')}`,
+    createTime: order.addOrderTime ? `${order.addOrderTime} 00:00:00` : stamp,
+    totalQuantity: quantity,
+    totalWeight: grams / 1000,
+    defaultTotalFee: defaultFee / 100,
+    actualTotalFee: actualFee / 100,
+  };
+}
+
+export const seed = () => ({
+    goodsTypes: structuredClone(demo.goodsTypes),
+    priceLists: structuredClone(intakeSeed.priceLists),
+    specTrees: structuredClone(intakeSeed.specTrees),
+    /** One rule per recycling step; tests may change them. */
+    signRules: structuredClone(intakeSeed.signRules),
+    /** Intake and take-over orders. */
+    orders: intakeSeed.pastOrders(new Date()) as StoredOrder[],
+    /** Returner-submitted ("HS") orders. */
+    submittedOrders: structuredClone(intakeSeed.submittedOrders),
+  });
+
+export const operations: Handler[] = [
+    handle<typeof OrderPurchase.GetGoodsTypeEnum>('OrderPurchase/GetGoodsTypeEnum', ({ state }) => ok(state.goodsTypes)),
+    handle<typeof OrderPurchase.GetConfigSpecUnit>('OrderPurchase/GetConfigSpecUnit', ({ request, state }) =>
+      ok(state.specTrees[text(request.goodsType)] ?? []),
+    ),
+    handle<typeof OrderPurchase.GetConfigSpecUnitList>('OrderPurchase/GetConfigSpecUnitList', ({ request, state }) =>
+      ok(state.priceLists[text(request.goodsType)] ?? []),
+    ),
+    handle<typeof OrderPurchase.GetSignState>('OrderPurchase/GetSignState', ({ state }) => ok(state.signRules)),
+    handle<typeof OrderPurchase.Add>('OrderPurchase/Add', ({ body, user, state }) => {
+      const order = body as OrderPurchaseAdd & { orderNo?: string };
+      if (!order?.id || !Array.isArray(order.orderPurchaseGoods)) return refuse('订单信息不完整');
+      if (!user?.info.departmentId) return refuse('请先完善单位信息');
+      if (order.orderType === 2) {
+        const submitted = state.submittedOrders.find((o) => o.orderNo === order.orderNo);
+        if (!submitted) return refuse('未找到该农户提交单');
+        if (submitted.takenBy) return refuse('该订单已接货');
+        submitted.takenBy = user.info.departmentId;
+        const taken = {
+          ...storedOrder({ ...order, id: `to-${submitted.id}` }, user.info.departmentId, state.orders.length + 1),
+          orderNo: submitted.orderNo,
+          orderType: 2 as const,
+        };
+        state.orders.push(taken);
+        raisePointStock(user.info.departmentId, taken.orderPurchaseGoods, taken);
+        return ok(null);
+      }
+      // The same id is the same order: a retry after a lost answer stores nothing twice.
+      if (state.orders.some((o) => o.id === order.id)) return ok(null);
+      const stored = storedOrder(order, user.info.departmentId, state.orders.length + 1);
+      state.orders.push(stored);
+      raisePointStock(user.info.departmentId, stored.orderPurchaseGoods, stored);
+      return ok(null);
+    }),
+    handle<typeof OrderPurchase.GetList>('OrderPurchase/GetList', ({ request, user, state }) => {
+      const keyword = text(request.keyword);
+      const start = text(request.startTime);
+      const end = text(request.endTime);
+      const rows = state.orders
+        .filter((o) => o.departmentId === user?.info.departmentId && o.orderType === Number(request.orderType ?? 1))
+        .filter((o) => !keyword || o.phone.includes(keyword) || o.giver.includes(keyword))
+        .filter((o) => inRange(o.createTime, start, end))
+        .sort(newestFirst)
+        .map((o) => ({
+          id: o.id,
+          giver: o.giver,
+          goods: o.orderPurchaseGoods.map((g) => `${g.containerName}${g.quantity}${g.chargingtype === 1 ? '个' : 'kg'}`),
+          createTime: o.createTime,
+        }));
+      return paged(request, rows);
+    }),
+    handle<typeof OrderPurchase.GetDetail>('OrderPurchase/GetDetail', ({ request, user, state }) => {
+      const order = state.orders.find((o) => o.id === request.id && o.departmentId === user?.info.departmentId);
+      return order ? ok(order) : refuse('未找到该单据');
+    }),
+    handle<typeof OrderPurchase.Delete>('OrderPurchase/Delete', ({ request, user, state }) => {
+      const ids = Array.isArray(request.ids) ? (request.ids as unknown[]) : [];
+      const before = state.orders.length;
+      state.orders = state.orders.filter((o) => !(ids.includes(o.id) && o.departmentId === user?.info.departmentId));
+      return state.orders.length < before ? ok(null) : refuse('未找到该单据');
+    }),
+    handle<typeof OrderPurchase.GetByOrderNo>('OrderPurchase/GetByOrderNo', ({ request, state }) => {
+      const orderNo = text(request.orderNo).trim().toUpperCase();
+      const submitted = state.submittedOrders.find((o) => o.orderNo.toUpperCase() === orderNo);
+      if (!submitted) return refuse('未查询到该单号的农户提交单');
+      if (submitted.takenBy) return refuse('该订单已接货');
+      const { takenBy: _taken, ...record } = submitted;
+      return ok(record);
+    }),
+    handle<typeof OrderPurchase.AddOrderImg>('OrderPurchase/AddOrderImg', (ctx) => saveAttachmentList('OrderPurchase/AddOrderImg', ctx)),
+    handle<typeof OrderPurchase.GetStockPageList>('OrderPurchase/GetStockPageList', ({ request, user, state }) => {
+      const dept = user?.info.departmentId ?? '';
+      const name = text(request.containerTypeName).trim();
+      const goodsType = numberOrNull(request.goodsType);
+      const min = numberOrNull(request.minSepc);
+      const max = numberOrNull(request.maxSepc);
+      const rows: PointStockItem[] = state.stock.points
+        .filter((p) => p.departmentId === dept)
+        .filter((p) => name === '' || p.containerName.includes(name) || p.goodsName.includes(name))
+        .filter((p) => goodsType === null || p.goodsType === goodsType)
+        .filter((p) => min === null || (p.spec !== null && p.spec >= min))
+        .filter((p) => max === null || (p.spec !== null && p.spec <= max))
+        .map((p) => ({
+          specUnitId: p.specUnitId, goodsName: p.goodsName, containerName: p.containerName, quatity: fromMilli(p.milli),
+          minImgUrl: p.minImgUrl, isLimit: p.isLimit, isEnable: p.isEnable,
+        }));
+      return paged(request, rows);
+    }),
+    handle<typeof OrderPurchase.GetStockChangePageList>('OrderPurchase/GetStockChangePageList', ({ request, user, state }) => {
+      const dept = user?.info.departmentId ?? '';
+      const specUnitId = text(request.specUnitId);
+      const point = state.stock.points.find((p) => p.departmentId === dept && p.specUnitId === specUnitId);
+      const rows: PointStockChange[] = state.stock.pointChanges
+        .filter((c) => c.departmentId === dept && c.specUnitId === specUnitId)
+        .filter((c) => inRange(c.createTime, text(request.startTime), text(request.endTime)))
+        .sort(newestFirst)
+        .map((c) => ({
+          specUnitId: c.specUnitId, goodsName: point?.goodsName ?? '', isChangeStr: c.isChangeStr, createTime: c.createTime,
+          currentStock: fromMilli(c.currentMilli), changeStock: fromMilli(c.changeMilli),
+          minImgUrl: point?.minImgUrl ?? null, isLimit: point?.isLimit ?? false, isEnable: point?.isEnable ?? false,
+        }));
+      return paged(request, rows);
+    }),
+  ];
