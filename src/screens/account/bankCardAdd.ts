@@ -1,23 +1,7 @@
 // Rules of the bank card form: its three modes, the card-number rule, the checks in field
 // order, the body and operation of a save, and where the screen goes afterwards.
-
-/** The card request, in the order the form sends its fields. Card numbers stay text. */
-export interface CardRequest {
-  bankCardNumber: string;
-  cardName: string;
-  bankName: string;
-  remark: string;
-  isDefault: boolean;
-  /** null for a new card. */
-  id: string | null;
-  bankNameCode: string;
-}
-
-/** A returner's card: the returner's phone, then the card. */
-export interface ReturnerCardRequest {
-  phone: string;
-  item: CardRequest;
-}
+import type { RecognisedCard, ReturnerCardRequest } from '../../api/apiBankCard';
+import type { BankCardRecord, CardRequest } from '../../api/bankCard';
 
 export interface FormQuery {
   id: string | null;
@@ -114,17 +98,8 @@ export function afterSave(mode: FormMode): { kind: 'open'; page: 'index' } | { k
   return mode === 'returner' ? { kind: 'open', page: 'index' } : { kind: 'back' };
 }
 
-export interface LoadedCard {
-  bankCardNumber?: string | null;
-  cardName?: string | null;
-  bankName?: string | null;
-  remark?: string | null;
-  isDefault?: boolean | null;
-  bankNameCode?: string | null;
-}
-
 /** The form filled from a stored card; only an explicit false turns the default switch off. */
-export function fieldsFromCard(card: LoadedCard, current: CardFields): { fields: CardFields; bankNameCode: string } {
+export function fieldsFromCard(card: Partial<BankCardRecord>, current: CardFields): { fields: CardFields; bankNameCode: string } {
   const text = (v: unknown) => (v == null ? '' : String(v));
   return {
     fields: {
@@ -138,14 +113,8 @@ export function fieldsFromCard(card: LoadedCard, current: CardFields): { fields:
   };
 }
 
-export interface Recognised {
-  card_num?: string | null;
-  bank_name?: string | null;
-  card_type?: string | null;
-}
-
 /** What a recognised card photo puts into the form. */
-export function fromPhoto(data: Recognised): { bankCardNumber: string; bankName: string; bankNameCode: string } {
+export function fromPhoto(data: Partial<RecognisedCard>): { bankCardNumber: string; bankName: string; bankNameCode: string } {
   const text = (v: unknown) => (v == null ? '' : String(v));
   return { bankCardNumber: text(data.card_num), bankName: text(data.bank_name), bankNameCode: text(data.card_type) };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HIDDEN, entryAmount, entryBadge, entryTitle, historyRequest, summaryValue, type PurseEntry } from './capital';
+import type { PurseEntry } from '../../api/purse';
+import { HIDDEN, entryAmount, entryBadge, entryTitle, historyRequest, summaryValue } from './capital';
 
 describe('the kind buttons', () => {
   it.each([

@@ -1,36 +1,10 @@
 // Rules of the funds ledger: the kind buttons, the history request, and how an entry and the
 // summary read while amounts are hidden or shown.
+import type { PurseEntry, PurseHistoryRequest, PurseSummary } from '../../api/purse';
 import { ToMoney } from '../../frame/format';
 
 /** Shown in place of every amount until the eye is tapped. */
 export const HIDDEN = '******';
-
-/** 1 expense, 2 income, 3 income titled by its remark. */
-export type PurseType = 1 | 2 | 3;
-
-export interface PurseSummary {
-  balanceAmount?: number | string | null;
-  totalInAmount?: number | string | null;
-  totalOutAmount?: number | string | null;
-}
-
-export interface PurseEntry {
-  id: string;
-  purseType: PurseType;
-  grantTypeName?: string | null;
-  remark?: string | null;
-  orderTime: string;
-  money: number | string;
-}
-
-export interface PurseHistoryRequest {
-  purseType: 1 | 2 | null;
-  keyword: string;
-  startTime: string;
-  endTime: string;
-  pageIndex: number;
-  pageSize: number;
-}
 
 /** The transaction-type buttons of the filter panel, in their order. */
 export const KINDS = [
@@ -79,7 +53,7 @@ export function entryAmount(entry: Pick<PurseEntry, 'purseType' | 'money'>, show
 }
 
 /** A summary value; before the summary arrives it reads 0.00. */
-export function summaryValue(value: PurseSummary[keyof PurseSummary], shown: boolean): string {
+export function summaryValue(value: PurseSummary[keyof PurseSummary] | undefined, shown: boolean): string {
   if (!shown) return HIDDEN;
   return `${ToMoney(value == null || value === '' ? 0 : value)} 元`;
 }
