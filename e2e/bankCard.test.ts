@@ -67,7 +67,9 @@ test.describe('bank cards', () => {
     await expect(row(page, '中国建设银行')).toContainText('6217 **** **** 67890123');
     await expect(mark(page, '中国建设银行')).toHaveCount(0);
 
-    await swipeAction(page, '中国建设银行', '设置默认');
+    await swipeLeft(page, row(page, '中国建设银行'));
+    await page.screenshot({ path: test.info().outputPath('bankCard-swiped.png') });
+    await row(page, '中国建设银行').getByRole('button', { name: '设置默认' }).click();
     await expect(layer(page)).toContainText('设置');
     await expect(layer(page)).toContainText('确认设置该卡号为默认卡号？');
     await layer(page).getByRole('button', { name: '是' }).click();
