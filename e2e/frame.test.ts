@@ -1,4 +1,5 @@
 import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
+import { consentGiven } from './support/signIn';
 
 const CLIENT_HEADERS = [
   'clientUrl', 'clientUrlName', 'clientDeviceNo', 'clientSourceType', 'userIp',
@@ -100,6 +101,23 @@ test.describe('request frame', () => {
 });
 
 test.describe('page frame', () => {
+  test('widgets kept out of the first chunk are fetched once the page is idle, so a first open loads nothing', async ({ page }) => {
+    await consentGiven(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('login.html');
+    const first = [...scripts];
+    // Neither the confirm layer nor the bind-vehicle dialog is in what the page needs to start.
+    expect(first.some((p) => /ConfirmLayer|BindVehicleDialog/.test(p))).toBe(false);
+    await expect.poll(() => scripts.filter((p) => /ConfirmLayer|BindVehicleDialog/.test(p)).length).toBe(2);
+    const before = scripts.length;
+    await page.locator('.login__consent').getByText('隐私政策').click();
+    await expect(page.locator('.comfirm-layer .title')).toHaveText('隐私政策');
+    expect(scripts.slice(before).filter((p) => !p.includes('/files/'))).toEqual([]);
+  });
+
   test('a tap on a picker backdrop leaves the picker open', async ({ page }) => {
     await page.goto('frameprobe.html');
     await page.getByRole('button', { name: '打开选择' }).click();

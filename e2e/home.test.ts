@@ -5,6 +5,11 @@ import { signInToHome } from './support/signIn';
 const GUID = 'c3a1f2e4-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
 const tiles = (page: Page) => page.locator('.home__tile-name');
 
+/** The login page as an empty page: its own requests would store the server's version again. */
+async function emptyLogin(page: Page) {
+  await page.route(/\/login\.html$/, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>login</title>' }));
+}
+
 test.describe('home screen', () => {
   test('shows the granted tiles, the banner, the ticker and the government notices', async ({ page, bridge }) => {
     await bridge.install();
@@ -139,6 +144,48 @@ test.describe('background checks', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/index\.html$/);
+  });
+
+  test('the card question arriving while the version alert is open waits, and the alert ends on login', async ({ page, bridge, standin }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('1');
+    await standin.script('HomePageForApp/LoopImg', { version: 2 });
+    await standin.hold('BankCard/IsANewBankCode');
+    await emptyLogin(page);
+    const cardAnswer = page.waitForResponse((r) => r.url().includes('/BankCard/IsANewBankCode'));
+    await page.reload();
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await expect.poll(() => standin.held('BankCard/IsANewBankCode')).toBe(1);
+    await standin.release('BankCard/IsANewBankCode');
+    await cardAnswer;
+    // A frame after the answer, the screen has asked its question.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/login\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBeNull();
+  });
+
+  test('a version change arriving while the card question is open: the question stays, then the alert ends on login', async ({ page, bridge, standin }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    await standin.script('News/Top', { version: 2 });
+    await standin.hold('News/Top');
+    await emptyLogin(page);
+    await page.reload();
+    await expect(dialog(page)).toContainText('收款账号异常');
+    await expect.poll(() => standin.held('News/Top')).toBe(1);
+    await standin.release('News/Top');
+    // The late answer has been drawn, so its version alert has been raised by now.
+    await expect(page.locator('.home__policy-row')).toHaveCount(2);
+    await expect(dialog(page)).toContainText('收款账号异常');
+    await expect(dialog(page)).not.toContainText('当前版本已更新');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(dialog(page)).toContainText('当前版本已更新，请重新登录！');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/login\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('version'))).toBeNull();
   });
 
   test('the update check asks the shell once a day, never on a SUNMI device', async ({ page, bridge }) => {

@@ -71,7 +71,7 @@ test.describe('new intake order', () => {
     await draw(page, scribble);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/jinhuo_add\.html$/);
-    await expect(page.locator('.signWrapper img')).toBeVisible();
+    await expect(page.locator('.signWrapper #signImg')).toBeVisible();
     await expect(box(page, 0).getByRole('button', { name: '塑料瓶（500ml以上）' })).toBeVisible();
     await expect(price(page, 1)).toHaveValue('1.50');
 
@@ -82,7 +82,7 @@ test.describe('new intake order', () => {
     await expect(page.getByPlaceholder('请选择会员类型')).toHaveValue('种植大户');
     await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'bottles.png', 640, 480)]);
     await expect(page.locator('.showui1 .attachment-tile')).toHaveCount(2);
-    await page.screenshot({ path: 'test-results/intake-form.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('intake-form.png'), fullPage: true });
 
     // a unit price above the reference price is refused and marked
     await page.getByRole('button', { name: '保存' }).click();

@@ -51,7 +51,7 @@ test.describe('intake order detail', () => {
     await expect(page.getByText('塑料袋（二级）')).toBeVisible();
     await expect(page.getByText('签名图片')).toBeHidden();
     await expect(page.getByText('附件列表')).toBeHidden();
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo_xq.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('jinhuo_xq.png'), fullPage: true });
 
     await page.getByText('返回').click();
     await expect(toasts(page).filter({ hasText: '需要交回人签名' })).toBeVisible();
@@ -74,7 +74,7 @@ test.describe('intake order detail', () => {
     await fileInput(page).setInputFiles([await picture(page, 'a.png'), await picture(page, 'b.png')]);
     await expect(tiles(page)).toHaveCount(2);
     await expect.poll(async () => (await stored(standin, 'past-01'))!.imgList?.map((a) => a.attachmentType)).toEqual([1, 1, 2]);
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo_xq-signed.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('jinhuo_xq-signed.png'), fullPage: true });
 
     await page.getByText('返回').click();
     await expect(page).toHaveURL(/jinhuo\.html$/);

@@ -49,7 +49,7 @@ test.describe('intake order list', () => {
     // Ten rows do not reach far enough below the screen, so the list fills itself with page 2.
     await expect(rows(page)).toHaveCount(20);
     await settled(page);
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo.png' });
+    await page.screenshot({ path: test.info().outputPath('jinhuo.png') });
     expect((await listBodies(standin)).map((b) => b.pageIndex)).toEqual([1, 2]);
 
     await pullUp(page);
@@ -87,7 +87,7 @@ test.describe('intake order list', () => {
     await expect(search(page)).toHaveValue('');
     await expect(page.locator('.start-time')).toHaveText(monthStart);
     const before = (await listBodies(standin)).length;
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo-filter.png' });
+    await page.screenshot({ path: test.info().outputPath('jinhuo-filter.png') });
     expect((await listBodies(standin)).length).toBe(before);
     await page.getByRole('button', { name: '查 询' }).click();
     await expect(page.locator('.listkit-panel')).toBeHidden();
@@ -106,7 +106,7 @@ test.describe('intake order list', () => {
     await page.locator('.order-cell').first().getByRole('button', { name: '删除' }).click();
     const layer = page.getByRole('dialog', { name: '删除' });
     await expect(layer).toContainText('确认删除？');
-    await page.screenshot({ path: '/tmp/wt-d-jinhuo-delete.png' });
+    await page.screenshot({ path: test.info().outputPath('jinhuo-delete.png') });
     await layer.getByRole('button', { name: '否' }).click();
     await expect(layer).toBeHidden();
     expect(await standin.requests('OrderPurchase/Delete')).toEqual([]);

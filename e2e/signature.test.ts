@@ -60,7 +60,7 @@ test.describe('signature pad', () => {
 
     // The shell turns the phone: the pad then fills the landscape screen.
     await page.setViewportSize({ width: 667, height: 375 });
-    await page.screenshot({ path: '/tmp/wt-b-pad.png' });
+    await page.screenshot({ path: test.info().outputPath('pad.png') });
 
     await confirm(page).click();
     await expect(page).toHaveURL(/uploaderprobe\.html$/);

@@ -176,6 +176,32 @@ test.describe('recycling point stock', () => {
     expect(asked.map((b) => [b.pageIndex, b.specUnitId, b.keyword])).toEqual([[1, 'su-101', ''], [2, 'su-101', '']]);
   });
 
+  test('weighed stock keeps its three decimals, counted stock stays whole', async ({ page, standin }) => {
+    await page.clock.install();
+    await signedIn(page, standin, '13800000001');
+    const row = (specUnitId: string, goodsName: string, quatity: number) =>
+      ({ specUnitId, goodsName, containerName: '塑料袋', quatity, minImgUrl: null, isLimit: false, isEnable: false });
+    await standin.script('OrderPurchase/GetStockPageList', {
+      data: [row('su-103', '农药塑料袋（按重量）', 60.5), row('su-201', '肥料编织袋（按重量）', 12.5), row('su-101', '农药塑料瓶（500ml以下）', 12490)],
+    });
+    await page.goto('kucun_hsd.html');
+    await expect(page.locator('.stock-count')).toHaveText(['存量: 60.500', '存量: 12.500', '存量: 12,490']);
+
+    await standin.script('OrderPurchase/GetStockChangePageList', {
+      data: [
+        { specUnitId: 'su-103', goodsName: '农药塑料袋（按重量）', isChangeStr: '收货入库', createTime: '2026-12-01 09:00:00', currentStock: 60.5, changeStock: 12.5, minImgUrl: null, isLimit: false, isEnable: false },
+        { specUnitId: 'su-103', goodsName: '农药塑料袋（按重量）', isChangeStr: '交货出库', createTime: '2026-11-30 09:00:00', currentStock: 48, changeStock: -12, minImgUrl: null, isLimit: false, isEnable: false },
+      ],
+    });
+    await page.goto('kucun_hsd_list.html?id=su-103');
+    await page.clock.runFor(1500);
+    const changes = page.locator('.change-row');
+    await expect(changes.first()).toContainText('当前库存：60.500');
+    await expect(changes.first()).toContainText('改变量：12.500');
+    await expect(changes.nth(1)).toContainText('当前库存：48');
+    await expect(changes.nth(1)).toContainText('改变量：-12');
+  });
+
   test('a failed stock load says "数据请求失败，请稍后重试" and the next pull-up asks the same page again', async ({ page, standin }) => {
     await page.clock.install();
     await signedIn(page, standin, '13800000001');

@@ -16,7 +16,7 @@ test.describe('take-over of returner-submitted orders', () => {
     await expect(page.locator('.van-cell', { hasText: '实付' })).toContainText('1,234.50元');
     await expect(page.getByText('固废回收 ( 2 )')).toBeVisible();
     await expect(page.getByText('塑料袋（二级）')).toBeVisible();
-    await page.screenshot({ path: 'test-results/takeover.png' });
+    await page.screenshot({ path: test.info().outputPath('takeover.png') });
 
     await page.getByRole('button', { name: '确认接货' }).click();
     await page.getByRole('button', { name: '确认接货' }).click({ force: true }).catch(() => undefined);

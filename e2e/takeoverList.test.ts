@@ -58,7 +58,7 @@ test.describe('take-over order list and detail', () => {
     const [query] = await standin.requests('OrderPurchase/GetList');
     expect(Object.keys(query!.body as object)).toEqual(['pageIndex', 'pageSize', 'keyword', 'startTime', 'endTime', 'dataSourceType', 'orderType']);
     expect(query!.body).toMatchObject({ pageIndex: 1, pageSize: 10, keyword: '', dataSourceType: 3, orderType: 2 });
-    await page.screenshot({ path: '/tmp/wt-d-jiehuo.png' });
+    await page.screenshot({ path: test.info().outputPath('jiehuo.png') });
 
     const search = page.getByPlaceholder('请输入要查询的交回人姓名');
     await search.fill('赵农户');
@@ -83,7 +83,7 @@ test.describe('take-over order list and detail', () => {
     await expect(page.locator('.line-note')).toHaveCount(0);
     await expect(page.getByText('附件列表')).toBeHidden();
     await expect(page.getByText('签名图片')).toBeHidden();
-    await page.screenshot({ path: '/tmp/wt-d-jiehuo_xq.png' });
+    await page.screenshot({ path: test.info().outputPath('jiehuo_xq.png') });
 
     await page.getByText('返回').click();
     await expect(page).toHaveURL(/jiehuo\.html$/);
@@ -121,7 +121,7 @@ test.describe('take-over order list and detail', () => {
     await expect(page.locator('.attachment-tile.is-video')).toHaveCount(1);
     await expect(page.locator('.tile-delete:visible')).toHaveCount(0);
     await expect(page.locator('#signImg')).toHaveAttribute('src', first);
-    await page.screenshot({ path: '/tmp/wt-d-jiehuo_xq-collected.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('jiehuo_xq-collected.png'), fullPage: true });
 
     await page.locator('.attachment-tile.is-file').click();
     expect(await bridge.calls('openBrowser')).toEqual([{ name: 'openBrowser', args: [`http://127.0.0.1:1${files}`] }]);

@@ -44,7 +44,7 @@ test.describe('attachment uploader', () => {
     }
 
     await expect.poll(async () => (await storage(standin)).attachmentLists['os-1001']?.imgList.length).toBe(4);
-    await page.screenshot({ path: '/tmp/wt-b-uploader.png' });
+    await page.screenshot({ path: test.info().outputPath('uploader.png') });
 
     await tiles(page).nth(0).locator('.tile-delete').click();
     await expect(tiles(page)).toHaveCount(2);

@@ -134,6 +134,12 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
     case '/__standin/script':
       scriptAnswers(String(body.op ?? ''), (body.answers as ScriptedAnswer[]) ?? []);
       return send(res, 200, '{}');
+    case '/__standin/signRule': {
+      // One rule per step: the posted entry replaces its step's.
+      const rule = body as unknown as (typeof state.signRules)[number];
+      state.signRules = [...state.signRules.filter((r) => r.recyclingStepsType !== rule.recyclingStepsType), rule];
+      return send(res, 200, '{}');
+    }
     case '/__standin/hold':
       holdNext(String(body.op ?? ''));
       return send(res, 200, '{}');

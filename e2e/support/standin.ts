@@ -18,6 +18,11 @@ export class Standin {
     await this.request.post('/__standin/script', { data: { op, answers } });
   }
 
+  /** Sets the sign rule of one recycling step. */
+  async signRule(rule: { recyclingStepsType: number; isSign: boolean; isUploadAttachments: boolean }): Promise<void> {
+    await this.request.post('/__standin/signRule', { data: rule });
+  }
+
   /** Keeps the next answer of an operation until `release`. */
   async hold(op: string): Promise<void> {
     await this.request.post('/__standin/hold', { data: { op } });

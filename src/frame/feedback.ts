@@ -1,4 +1,5 @@
-// Spinner, blocking mask, toasts and alerts: the feedback every screen shares.
+// Spinner, blocking mask, toasts, and the one queue of alerts and confirms: the feedback every
+// screen shares.
 import { showToast, showDialog, allowMultipleToast } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
@@ -85,22 +86,113 @@ export function success(message: string): void {
   showToast({ message, icon: 'success', className: 'toast-success', wordBreak: 'break-word' });
 }
 
-let alertChain: Promise<void> = Promise.resolve();
+interface QueuedDialog {
+  show: () => Promise<unknown>;
+  resolve: (value: unknown) => void;
+  /** What the caller gets when the dialog never shows, or when the page leaves after it. */
+  dismissed: unknown;
+  /** The page leaves once this dialog is closed. */
+  leaves: boolean;
+  /** Its answer stands even when a page-leaving dialog is waiting (the answer already acted). */
+  keepAnswer: boolean;
+}
+
+const waiting: QueuedDialog[] = [];
+let showing = false;
+let leaving = false;
+
+// One dialog at a time: the framework has a single function-call dialog, and a second call
+// replaces the first, whose promise then never settles. A dialog after which the page leaves
+// goes first; once it has been closed, the rest settle unseen.
+function pump(): void {
+  if (showing) return;
+  const at = waiting.findIndex((d) => d.leaves);
+  const next = waiting.splice(at >= 0 ? at : 0, 1)[0];
+  if (!next) return;
+  if (leaving) {
+    next.resolve(next.dismissed);
+    pump();
+    return;
+  }
+  showing = true;
+  let shown: Promise<unknown>;
+  try {
+    shown = next.show();
+  } catch (e) {
+    shown = Promise.reject(e);
+  }
+  void shown.then(
+    (value) => {
+      showing = false;
+      if (next.leaves) leaving = true;
+      // An answer that would take the user elsewhere loses to a page-leaving dialog still waiting.
+      const overtaken = !next.leaves && !next.keepAnswer && waiting.some((d) => d.leaves);
+      next.resolve(overtaken ? next.dismissed : value);
+      pump();
+    },
+    () => {
+      showing = false;
+      next.resolve(next.dismissed);
+      pump();
+    },
+  );
+}
 
 /**
- * An alert with one button. Alerts queue: each shows once the one before it is closed,
- * so none is lost when several arrive together.
+ * Queues a dialog: `show` opens it and settles once it is closed. Every alert and confirm of a
+ * page goes through here, so none replaces another and each settles.
  */
-export function alert(message: string, title = '提示', confirmButtonText = '确定'): Promise<void> {
-  const shown = alertChain.then(
-    () =>
-      showDialog({ title, message, confirmButtonText, allowHtml: false, closeOnClickOverlay: false }).then(
-        () => undefined,
-        () => undefined,
-      ),
+export interface QueueOptions<T> {
+  /** What the caller gets when the dialog never shows, or is overtaken by a page-leaving one. */
+  dismissed: T;
+  /** The page leaves once this dialog is closed. */
+  leaves?: boolean;
+  /** Its answer stands even when a page-leaving dialog is waiting (the answer already acted). */
+  keepAnswer?: boolean;
+}
+
+export function queueDialog<T>(show: () => Promise<T>, { dismissed, leaves = false, keepAnswer = false }: QueueOptions<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    waiting.push({ show, resolve: resolve as (value: unknown) => void, dismissed, leaves, keepAnswer });
+    pump();
+  });
+}
+
+function frameDialog(options: { title: string; message: string; confirmButtonText: string; cancelButtonText?: string }): Promise<boolean> {
+  return showDialog({
+    ...options,
+    showCancelButton: options.cancelButtonText !== undefined,
+    allowHtml: false,
+    closeOnClickOverlay: false,
+  }).then(
+    () => true,
+    () => false,
   );
-  alertChain = shown;
-  return shown;
+}
+
+/** An alert with one button; resolves once it is closed. */
+export function alert(message: string, title = '提示', confirmButtonText = '确定'): Promise<void> {
+  return queueDialog(() => frameDialog({ title, message, confirmButtonText }).then(() => undefined), { dismissed: undefined });
+}
+
+/**
+ * An alert after which the page leaves (a new version, an expired login): it shows before any
+ * dialog still waiting, and those left waiting settle unseen once it is closed.
+ */
+export function leavingAlert(message: string, title = '提示', confirmButtonText = '确定'): Promise<void> {
+  return queueDialog(() => frameDialog({ title, message, confirmButtonText }).then(() => undefined), { dismissed: undefined, leaves: true });
+}
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message: string;
+  okText?: string;
+  cancelText?: string;
+}
+
+/** A question with two buttons: true for the OK button, false for cancel or when it never showed. */
+export function confirm({ title, message, okText = '确定', cancelText = '取消' }: ConfirmDialogOptions): Promise<boolean> {
+  return queueDialog(() => frameDialog({ title, message, confirmButtonText: okText, cancelButtonText: cancelText }), { dismissed: false });
 }
 
 export function installFeedback(): void {

@@ -1,22 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { Format, ToMoney, ToQuit, ToWeight, clearNoNum, getGuid, getUrlParam, getUrlParamZW, toMoney } from './format';
+import { Format, ToMoney, ToQuit, ToWeight, clearNoNum, clearNoWeight, getGuid, getUrlParam, getUrlParamZW, toMoney } from './format';
 
-describe('clearNoNum', () => {
+describe('clearNoNum and clearNoWeight', () => {
+  // [typed, money, weight]
   it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['0.129', '0.12'],
-    ['000', '0'],
-    ['007', '7'],
-    ['12.', '12.'],
-    ['.5', '.5'],
-    ['00.5', '00.5'],
-    ['1..5', '1.5'],
-    ['a1b2元', '12'],
-    ['-3', '3'],
-    ['', ''],
-  ])('%s → %s', (input, expected) => {
-    expect(clearNoNum(input)).toBe(expected);
+    ['12.345', '12.34', '12.345'],
+    ['12.3456', '12.34', '12.345'],
+    ['0.129', '0.12', '0.129'],
+    ['1.2.3', '1.23', '1.23'],
+    ['1.2.3.4', '1.23', '1.234'],
+    ['000', '0', '0'],
+    ['007', '7', '7'],
+    ['12.', '12.', '12.'],
+    ['.5', '.5', '.5'],
+    ['00.5', '00.5', '00.5'],
+    ['1..5', '1.5', '1.5'],
+    ['a1b2kg', '12', '12'],
+    ['-3', '3', '3'],
+    ['', '', ''],
+    ['99999999999999999999999', '99999999999999999999999', '99999999999999999999999'],
+  ])('%s → money %s, weight %s', (input, money, weight) => {
+    expect(clearNoNum(input)).toBe(money);
+    expect(clearNoWeight(input)).toBe(weight);
+  });
+
+  // Editing a prefilled weight: each keystroke's text goes through the filter.
+  it.each([
+    ['a digit deleted in the middle', '12.45', '12.45'],
+    ['a digit typed in the middle', '125.345', '125.345'],
+    ['a digit typed at the end', '12.3455', '12.345'],
+    ['the point deleted', '12345', '12345'],
+  ])('a prefilled 12.345 edited: %s', (_, edited, kept) => {
+    expect(clearNoWeight(edited)).toBe(kept);
   });
 });
 

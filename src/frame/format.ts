@@ -40,15 +40,25 @@ export const ToWeight = (x: unknown): string => formatNumber(x, 3);
 /** Count: thousands separated by ",", no decimals. */
 export const ToQuit = (x: unknown): string => formatNumber(x, 0);
 
-/** Filters an amount input: digits and one point, at most 2 decimals, no leading zeros. */
-export function clearNoNum(value: string): string {
+// Digits and one point, at most `places` decimals, no leading zeros before a whole number. The
+// text never passes through a number, so a long entry keeps its digits.
+function decimalInput(value: string, places: number): string {
   let v = value.replace(/[^\d.]/g, '');
   v = v.replace(/\.{2,}/g, '.');
   const first = v.indexOf('.');
-  if (first >= 0) v = v.slice(0, first + 1) + v.slice(first + 1).replace(/\./g, '');
-  v = v.replace(/^(\d*)\.(\d\d).*$/, '$1.$2');
-  if (!v.includes('.') && v !== '') v = String(Number(v));
+  if (first >= 0) v = v.slice(0, first + 1) + v.slice(first + 1).replace(/\./g, '').slice(0, places);
+  else v = v.replace(/^0+(?=\d)/, '');
   return v;
+}
+
+/** Filters an amount input: digits and one point, at most 2 decimals, no leading zeros. */
+export function clearNoNum(value: string): string {
+  return decimalInput(value, 2);
+}
+
+/** Filters a weight input in kilograms: as `clearNoNum`, with 3 decimals (grams). */
+export function clearNoWeight(value: string): string {
+  return decimalInput(value, 3);
 }
 
 function queryValue(name: string, search: string): string | null {

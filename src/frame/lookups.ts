@@ -7,7 +7,7 @@ import * as OrderPurchase from '../api/orderPurchase';
 import type { GoodsTypeWire } from '../api/orderPurchase';
 import * as RegionInfo from '../api/regionInfo';
 import type { RegionWire } from '../api/regionInfo';
-import { toast } from './feedback';
+import { answered, anyAnswer } from './outcome';
 import { phoneCodeString } from './settings';
 
 /** A region with the picker's label (`value`) and key (`id`). */
@@ -20,13 +20,8 @@ export const REGION_ROOT = '86';
 
 /** The children of a region, or null (a refusal says "区域获取失败"; a failure says nothing). */
 export async function getAreaListByCode(code: string): Promise<RegionItem[] | null> {
-  const outcome = await RegionInfo.GetByParent({ parentcode: code });
-  if (!outcome.ok) return null;
-  if (outcome.answer.code !== 1) {
-    toast('区域获取失败');
-    return null;
-  }
-  return (outcome.answer.data ?? []).map((r) => ({ ...r, value: r.regionName, id: r.regionCode }));
+  const answer = answered(await RegionInfo.GetByParent({ parentcode: code }), { fail: null, refusal: { text: '区域获取失败' } });
+  return answer ? (answer.data ?? []).map((r) => ({ ...r, value: r.regionName, id: r.regionCode })) : null;
 }
 
 /**
@@ -49,29 +44,24 @@ export let goodsTypeList: GoodsType[] = [];
 
 /** Loads the goods types in the server's order; a refusal shows `msg`, a failure nothing. */
 export async function getgoodsTypeList(): Promise<GoodsType[]> {
-  const outcome = await OrderPurchase.GetGoodsTypeEnum();
-  if (!outcome.ok) return goodsTypeList;
-  if (outcome.answer.code !== 1) {
-    toast(outcome.answer.msg ?? '');
-    return goodsTypeList;
-  }
-  goodsTypeList = outcome.answer.data ?? [];
+  const answer = answered(await OrderPurchase.GetGoodsTypeEnum(), null);
+  if (answer) goodsTypeList = answer.data ?? [];
   return goodsTypeList;
 }
 
 /** A new id from the server's id issuer, whatever `code` says; "" when the request fails. */
 export async function getNumId(): Promise<string> {
-  const outcome = await ApiCommon.GetNumId();
-  if (!outcome.ok) return '';
-  const id = outcome.answer.data;
+  const answer = anyAnswer(await ApiCommon.GetNumId());
+  if (!answer) return '';
+  const id = answer.data;
   return id === null || id === undefined ? '' : String(id);
 }
 
 /** Hands a new id to `cb`; on a failure `cb` is not called. */
 export async function getOrderId(cb: (id: string) => void): Promise<void> {
-  const outcome = await ApiCommon.GetNumId();
-  if (!outcome.ok) return;
-  const id = outcome.answer.data;
+  const answer = anyAnswer(await ApiCommon.GetNumId());
+  if (!answer) return;
+  const id = answer.data;
   cb(id === null || id === undefined ? '' : String(id));
 }
 
@@ -89,9 +79,7 @@ export function isMobileNumber(value: unknown): boolean {
 /** Builds the SMS send token for a phone number in the background; `cb` runs once it is built. */
 export async function getPhoneCode(value: unknown, cb?: () => void): Promise<void> {
   if (!phoneCodeString || !isMobileNumber(value)) return;
-  const outcome = await Home.GetPhoneCode({ phone: String(value) });
-  if (!outcome.ok) return;
-  const data = outcome.answer.data;
+  const data = anyAnswer(await Home.GetPhoneCode({ phone: String(value) }))?.data;
   if (data === null || data === undefined || data === '') return;
   phoneCode = phoneCodeString.replace('${}', () => String(data));
   cb?.();

@@ -6,7 +6,7 @@ vi.mock('./feedback', () => ({
   mask: () => () => events.push('mask-off'),
   block: () => () => events.push('block-off'),
   toast: (m: string) => events.push(`toast:${m}`),
-  alert: (m: string) => {
+  leavingAlert: (m: string) => {
     events.push(`alert:${m}`);
     return Promise.resolve();
   },

@@ -3,7 +3,7 @@
 // Order on every request: the caller's own handling (the awaiting code) runs first,
 // then the expiry alert for HTTP 401, then the time-out toast or the version check.
 // The wrapper's steps are therefore deferred to a task after the result is delivered.
-import { alert, block, loading, mask, toast } from './feedback';
+import { block, leavingAlert, loading, mask, toast } from './feedback';
 import { openPage, queryString, type Query } from './nav';
 import * as settings from './settings';
 import { local } from './storage';
@@ -136,7 +136,7 @@ function onVersion(body: unknown): void {
   if (decision === 'store') {
     local.version.set(String(version));
   } else if (decision === 'changed') {
-    void alert(messages.versionChanged).then(() => {
+    void leavingAlert(messages.versionChanged).then(() => {
       local.version.remove();
       local.specUnitList.remove();
       openPage('login');
@@ -145,7 +145,7 @@ function onVersion(body: unknown): void {
 }
 
 function onExpired(): void {
-  void alert(messages.expired).then(() => openPage('login'));
+  void leavingAlert(messages.expired).then(() => openPage('login'));
 }
 
 function parseBody(text: string): unknown {
@@ -227,22 +227,4 @@ export function post<T = unknown, E = unknown>(path: string, options: RequestOpt
 }
 
 
-/** What most screens say when a request gets no answer. */
-export const FAILED_SUBMIT = '数据提交失败，请稍后重试';
-
-/**
- * The accepted answer (code 1), or null after telling the user: a refusal shows its `msg`,
- * a failure shows `failText` (null: says nothing, as background loads do). A request the
- * caller dropped says nothing either.
- */
-export function answered<T, E>(outcome: Outcome<T, E>, failText: string | null = FAILED_SUBMIT): Envelope<T, E> | null {
-  if (!outcome.ok) {
-    if (failText !== null && outcome.failure !== 'aborted') toast(failText);
-    return null;
-  }
-  if (outcome.answer.code !== 1) {
-    if (outcome.answer.msg) toast(outcome.answer.msg);
-    return null;
-  }
-  return outcome.answer;
-}
+export { FAILED_SUBMIT, afterSuccess, answered, anyAnswer, call, failedTransport, gotAnswer, type Miss, type Policy } from './outcome';

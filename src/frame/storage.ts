@@ -106,6 +106,8 @@ export const session = {
   /** The chosen member tag, parked: {text, value}. */
   memberType: s<{ text: string; value: string | number }>('memberType'),
   dependentReceive: st('dependentReceive'),
+  /** The new intake order's returner name, phone and remark, parked across the signature pad. */
+  intakeHead: s<{ giver: string; phone: string; remark: string }>('intakeHead'),
   /** Container spec trees of every goods type. */
   specUnitArr: s<{ goodsType: number; typeList: ContainerSpecTree[] }[]>('specUnitArr'),
   jinhuo_memeber: s<unknown>('jinhuo_memeber'),

@@ -9,7 +9,7 @@ import { bridge } from '../../frame/bridge';
 import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
-import { answered } from '../../frame/request';
+import { answered, gotAnswer } from '../../frame/request';
 import { documentHost } from '../../frame/settings';
 import { local } from '../../frame/storage';
 import { openBindVehicle } from '../../widgets/bindVehicle/bindVehicle';
@@ -35,16 +35,14 @@ export async function loginFun(request: LoginRequest): Promise<SignInEnd> {
 
   const unmask = mask();
   const outcome = await Home.Login(request);
-  if (!outcome.ok) {
+  if (!gotAnswer(outcome)) {
     unmask();
     return 'failed';
   }
   setTimeout(unmask, SPINNER_LINGER_MS);
-  if (outcome.answer.code !== 1) {
-    if (outcome.answer.msg) toast(outcome.answer.msg);
-    return 'refused';
-  }
-  const answer = readLoginAnswer(outcome.answer.data);
+  const accepted = answered(outcome, null);
+  if (!accepted) return 'refused';
+  const answer = readLoginAnswer(accepted.data);
   if (!answer) {
     toast(MSG_LOGIN_FAILED);
     return 'unreadable';
@@ -85,9 +83,9 @@ export async function vehicleStep(): Promise<boolean> {
     local.receiveType.set(String(tripPurpose(today.data.receiveType)));
     return true;
   }
-  const list = await Vehicle.GetList({ pageIndex: 1, pageSize: 99 });
-  if (!list.ok || list.answer.code !== 1) return false;
-  const vehicles = list.answer.data ?? [];
+  const list = answered(await Vehicle.GetList({ pageIndex: 1, pageSize: 99 }), { fail: null, refusal: 'silent' });
+  if (!list) return false;
+  const vehicles = list.data ?? [];
   if (vehicles.length === 0) {
     toast(MSG_NO_VEHICLES);
     return false;

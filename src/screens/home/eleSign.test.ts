@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../frame/feedback', () => ({ loading: () => () => undefined, mask: () => () => undefined, block: () => () => undefined, toast: () => undefined, alert: () => Promise.resolve() }));
 
-const { padPlan, padSaveRequest, padSize, signatureFileName } = await import('./eleSign');
+const { padPlan, padSaveRequest, padSize, signatureFileName, startPadSize } = await import('./eleSign');
 const { attachmentSaveBody } = await import('../../widgets/uploader/attachments');
 
 const sale = '/Api/OrderSale/AddOrderImgNew';
@@ -42,6 +42,14 @@ describe('the save after a signature', () => {
 describe('pad surface and upload name', () => {
   it('is as wide as the upright screen is high, and as high as the page is wide less the header', () => {
     expect(padSize(667, 375, 46)).toEqual({ width: 667, height: 329 });
+  });
+
+  it.each([
+    ['the shell turns an upright window', true, 667, 375, { width: 667, height: 329 }],
+    ['no turn, upright window', false, 667, 375, { width: 375, height: 621 }],
+    ['no turn, landscape window', false, 375, 667, { width: 667, height: 329 }],
+  ])('starts sized for what follows: %s', (_, turns, windowHeight, pageWidth, size) => {
+    expect(startPadSize(turns, windowHeight, pageWidth, 46)).toEqual(size);
   });
 
   it('names the PNG upload with 13 digits and ".jpg"', () => {

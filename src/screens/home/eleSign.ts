@@ -31,6 +31,22 @@ export function padSize(screenHeight: number, pageWidth: number, headerHeight: n
   return { width: Math.max(0, Math.floor(screenHeight)), height: Math.max(0, Math.floor(pageWidth - headerHeight)) };
 }
 
+/** Where the pad says to sign, until the first stroke. */
+export const SIGN_HERE = '请在此处签名';
+
+/**
+ * The pad's size at start. When the shell turns the screen, it is sized for the landscape
+ * screen that follows (`padSize`); without a turn it fits the window as it is.
+ */
+export function startPadSize(turns: boolean, windowHeight: number, pageWidth: number, headerHeight: number): { width: number; height: number } {
+  return turns ? padSize(windowHeight, pageWidth, headerHeight) : fitPadSize(pageWidth, windowHeight, headerHeight);
+}
+
+/** The pad filling the window below the header. */
+export function fitPadSize(pageWidth: number, windowHeight: number, headerHeight: number): { width: number; height: number } {
+  return { width: Math.max(0, Math.floor(pageWidth)), height: Math.max(0, Math.floor(windowHeight - headerHeight)) };
+}
+
 /** The upload's file name: "file_", the time in milliseconds, ".jpg" (the content is PNG all the same). */
 export function signatureFileName(nowMs: number): string {
   return `file_${Math.floor(nowMs)}.jpg`;

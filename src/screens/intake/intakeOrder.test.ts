@@ -101,6 +101,8 @@ describe('boxes and prices', () => {
     ['12.345', '12.34'],
     ['12345678901.5', '1234567890'],
     ['a1.2.3', '1.23'],
+    // cut as text: a long run of digits never passes through a number
+    ['9'.repeat(20), '9999999999'],
   ])('input %s becomes %s', (typed, kept) => {
     expect(filterAmount(typed)).toBe(kept);
   });
@@ -117,19 +119,23 @@ describe('boxes and prices', () => {
     const back = restoreBox(0, JSON.parse(JSON.stringify(parkBox(box, lists))), types);
     expect(boxLine(back, lists)).toEqual(boxLine(box, lists));
     expect([back.containerText, back.isAccount, back.total, back.goodsTypeName]).toEqual([box.containerText, '是', '3.00', '肥料包装废弃物']);
+    expect([back.step, back.quantityLabel]).toEqual([box.step, box.quantityLabel]);
+  });
+
+  it('a parked count box keeps its whole-number step', () => {
+    const line = { ...parkBox(newBox(0, types[0]), lists), chargingtype: 1, quantity: '5' };
+    expect([restoreBox(0, line, types).step, restoreBox(0, line, types).quantityLabel]).toEqual([1, '数量']);
+    expect(restoreBox(0, { ...line, chargingtype: 2 }, types).step).toBe(0.01);
   });
 });
 
 describe('the save’s checks', () => {
-  const head: HeadForm = { giver: '张三', phone: '13900000000', tag: { text: '普通', value: 1 }, needsSignature: true, needsAttachments: true, imgPng: 's.png', uploadImg: ['a.jpg'] };
+  const head: HeadForm = { giver: '张三', phone: '13900000000', tag: { text: '普通', value: 1 } };
   it.each<[Partial<HeadForm>, string | null]>([
     [{ giver: '   ' }, '交回人姓名未填写'],
     [{ phone: '' }, '交回人电话未填写'],
     [{ phone: '   ' }, null],
     [{ tag: null }, '会员类型未选择'],
-    [{ imgPng: null }, '需要交回人签名'],
-    [{ uploadImg: [] }, '需要上传附件'],
-    [{ imgPng: null, uploadImg: [], needsSignature: false, needsAttachments: false }, null],
     // the first failing field speaks, one message at a time
     [{ giver: '', phone: '', tag: null }, '交回人姓名未填写'],
   ])('head %o → %s', (change, expected) => {

@@ -141,9 +141,12 @@ export function pickContainer(box: GoodsBox, tree: ContainerSpecTree, unit: Spec
   box.total = lineTotal(box.quantity, box.actualFee);
 }
 
-/** Every key release and input: digits and one point, at most 2 decimals, at most 10 characters. */
+/**
+ * Every key release and input: digits and one point, at most 2 decimals, at most 10 characters.
+ * The text is cut before anything reads it as a number, so a long run of digits is never rounded.
+ */
 export function filterAmount(text: string): string {
-  return clearNoNum(text).slice(0, 10);
+  return clearNoNum(text.replace(/[^\d.]/g, '').slice(0, 10));
 }
 
 /** A field with step 0.01 leaving focus: its number with 2 decimals ("" becomes "0.00"). */
@@ -215,19 +218,13 @@ export interface HeadForm {
   giver: string;
   phone: string;
   tag: { text: string; value: string | number } | null;
-  needsSignature: boolean;
-  needsAttachments: boolean;
-  imgPng: string | null;
-  uploadImg: string[] | null;
 }
 
-/** The first head check that fails, or null. */
+/** The first head check that fails, or null (the sign gate follows it). */
 export function checkHead(form: HeadForm): string | null {
   if (form.giver.trim() === '') return '交回人姓名未填写';
   if (form.phone === '') return '交回人电话未填写';
   if (!form.tag) return '会员类型未选择';
-  if (form.needsSignature && !form.imgPng) return '需要交回人签名';
-  if (form.needsAttachments && !(form.uploadImg && form.uploadImg.length > 0)) return '需要上传附件';
   return null;
 }
 
@@ -340,7 +337,9 @@ export function restoreBox(key: number, line: ParkedLine, types: GoodsTypeWire[]
   box.specUnitId = line.specUnitId ?? '';
   box.containerText = line.packageName || NO_CONTAINER;
   box.isAccount = line.isAccount === '是' ? '是' : '否';
-  box.quantityLabel = line.chargingtype === 1 ? COUNT : '重量(kg)';
+  const isCount = Number(line.chargingtype) === 1;
+  box.quantityLabel = isCount ? COUNT : '重量(kg)';
+  box.step = isCount ? 1 : 0.01;
   box.total = lineTotal(box.quantity, box.actualFee);
   return box;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderPurchaseDetail, StoredGoodsLine } from '../../api/orderPurchase';
-import { intakeFlags, intakeLines, intakeRows, leaveRefusal, sessionFill, tagName, takeOverLines, takeOverRows } from './orderDetail';
+import { intakeLines, intakeRows, tagName, takeOverLines, takeOverRows } from './orderDetail';
 import { goodsText, intakeListQuery, takeOverListQuery } from './orderLists';
 
 const order = (o: Partial<OrderPurchaseDetail> = {}): OrderPurchaseDetail => ({
@@ -65,55 +65,6 @@ describe('take-over detail', () => {
     expect(collected.map((l) => l.rows[2]!.note)).toEqual(['(+0.2)', '(+-0.15)']);
     expect(collected[1]!.rows[1]!.value).toBe('12.500 kg');
     expect(takeOverLines(order({ orderPurchaseGoods: lines })).map((l) => l.rows[2]!.note)).toEqual([undefined, undefined]);
-  });
-});
-
-describe('leaving the intake detail', () => {
-  const both = { isSign: true, isUploadAttachments: true };
-  it.each<[string, { isSign: boolean; isUploadAttachments: boolean }, string | null, unknown, string | null]>([
-    ['signature required, none', both, null, ['a.jpg'], '需要交回人签名'],
-    ['signature required, empty text', both, '', ['a.jpg'], '需要交回人签名'],
-    ['signature first, then attachments', both, null, [], '需要交回人签名'],
-    ['attachments required, empty list', both, 's.png', [], '需要上传附件'],
-    ['attachments required, key missing', both, 's.png', null, '需要上传附件'],
-    ['both present', both, 's.png', ['a.jpg'], null],
-    ['no rule yet', { isSign: false, isUploadAttachments: false }, null, null, null],
-  ])('%s', (_, flags, imgPng, uploadImg, refusal) => {
-    expect(leaveRefusal(flags, imgPng, uploadImg)).toBe(refusal);
-  });
-
-  it('takes intake’s step of the sign rule; without one neither is required', () => {
-    const rules = [
-      { recyclingStepsType: 2, isSign: true, isUploadAttachments: true },
-      { recyclingStepsType: 1, isSign: true, isUploadAttachments: false },
-    ];
-    expect(intakeFlags(rules)).toEqual({ isSign: true, isUploadAttachments: false });
-    expect(intakeFlags(rules.slice(0, 1))).toEqual({ isSign: false, isUploadAttachments: false });
-  });
-});
-
-describe('the order’s stored attachments into the session', () => {
-  const stored = [
-    { orderNum: 1, imageUrl: 'a.jpg', attachmentType: 1 as const },
-    { orderNum: 2, imageUrl: 's1.png', attachmentType: 2 as const },
-    { orderNum: 3, imageUrl: 'b.pdf', attachmentType: 1 as const },
-    { orderNum: 4, imageUrl: 's2.png', attachmentType: 2 as const },
-  ];
-  const empty = { uploadImg: null, imgPng: null };
-  it('fills both keys from the files in order and the first signature', () => {
-    expect(sessionFill(stored, empty)).toEqual({ uploadImg: ['a.jpg', 'b.pdf'], imgPng: 's1.png' });
-    expect(sessionFill(stored.slice(1, 2), empty)).toEqual({ uploadImg: null, imgPng: 's1.png' });
-  });
-  it.each<[string, { uploadImg: unknown; imgPng: string | null }]>([
-    ['a signature just made on the pad', { uploadImg: null, imgPng: 'new.png' }],
-    ['files left after the signature was removed', { uploadImg: ['a.jpg'], imgPng: null }],
-    ['every file removed', { uploadImg: [], imgPng: null }],
-  ])('keeps the session when it holds %s', (_, held) => {
-    expect(sessionFill(stored, held)).toBeNull();
-  });
-  it('fills nothing from a missing or empty list', () => {
-    expect(sessionFill(undefined, empty)).toBeNull();
-    expect(sessionFill([], empty)).toBeNull();
   });
 });
 

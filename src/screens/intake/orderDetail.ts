@@ -1,8 +1,7 @@
 // The intake order detail and the take-over order detail: their rows, the intake detail's
-// leave gate and how its stored attachments come into the session.
-import type { OrderAttachment, OrderPurchaseDetail, StepSignRule, StoredGoodsLine } from '../../api/orderPurchase';
+// labels and values.
+import type { OrderPurchaseDetail, StoredGoodsLine } from '../../api/orderPurchase';
 import type { MemberTag } from '../../api/member';
-import { splitOrderAttachments } from '../../widgets/uploader/attachments';
 import { count, feeNote, isCountLine, lineValue, money, orDash, packageText, plainWeight, weight } from './orderViews';
 
 export interface Row {
@@ -98,41 +97,4 @@ export function takeOverLines(order: OrderPurchaseDetail): LineView[] {
       ],
     };
   });
-}
-
-export interface StepFlags {
-  isSign: boolean;
-  isUploadAttachments: boolean;
-}
-
-export const NO_RULE: StepFlags = { isSign: false, isUploadAttachments: false };
-
-/** Intake's entry (step 1) of the step sign rule; both false without one. */
-export function intakeFlags(rules: readonly StepSignRule[] | null | undefined): StepFlags {
-  const rule = (rules ?? []).find((r) => Number(r.recyclingStepsType) === 1);
-  return rule ? { isSign: rule.isSign === true, isUploadAttachments: rule.isUploadAttachments === true } : NO_RULE;
-}
-
-export const NEED_SIGNATURE = '需要交回人签名';
-export const NEED_ATTACHMENTS = '需要上传附件';
-
-/** Why the intake detail may not be left yet, or null. */
-export function leaveRefusal(flags: StepFlags, imgPng: string | null, uploadImg: unknown): string | null {
-  if (flags.isSign && (imgPng === null || imgPng === '')) return NEED_SIGNATURE;
-  if (flags.isUploadAttachments && !(Array.isArray(uploadImg) && uploadImg.length > 0)) return NEED_ATTACHMENTS;
-  return null;
-}
-
-/**
- * What the session takes from the order's stored attachments: only when the order has some and
- * the session holds neither key (else the session already holds this order's newer state).
- */
-export function sessionFill(
-  imgList: readonly OrderAttachment[] | null | undefined,
-  held: { uploadImg: unknown; imgPng: string | null },
-): { uploadImg: string[] | null; imgPng: string | null } | null {
-  if (!imgList || imgList.length === 0) return null;
-  if (held.uploadImg !== null || (held.imgPng !== null && held.imgPng !== '')) return null;
-  const { uploadImg, imgPng } = splitOrderAttachments(imgList);
-  return { uploadImg: uploadImg.length > 0 ? uploadImg : null, imgPng };
 }

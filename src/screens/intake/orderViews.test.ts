@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkTakeOverLines, feeNote, lineValue, plainWeight, takeOverBody } from './orderViews';
+import { checkTakeOverLines, feeNote, lineValue, packageText, plainWeight, takeOverBody } from './orderViews';
 
 describe('fee note', () => {
   it.each<[number, number, string]>([
@@ -50,6 +50,11 @@ describe('take-over body and values', () => {
     ['1500', 0.8, '1,200.00'],
     ['12.5', 2.76, '34.50'],
     ['0.333', 3, '1.00'],
+    // the unit price is never rounded before it is multiplied
+    [10, 12.345, '123.45'],
+    ['8', '0.125', '1.00'],
+    ['3', '0.335', '1.01'],
+    [null, 2, '0.00'],
   ])('line %s × %s = %s', (q, p, value) => {
     expect(lineValue({ quantity: q as string, actualFee: p as number })).toBe(value);
   });
@@ -57,5 +62,15 @@ describe('take-over body and values', () => {
   it('shows weights with 3 plain decimals', () => {
     expect(plainWeight(12.5)).toBe('12.500');
     expect(plainWeight(1234.5)).toBe('1234.500');
+  });
+});
+
+describe('package text', () => {
+  it.each<[string | null, string | null, string]>([
+    ['塑料瓶', '一级', '塑料瓶（一级）'],
+    ['玻璃瓶', '', '玻璃瓶'],
+    ['玻璃瓶', null, '玻璃瓶'],
+  ])('%s and level %s read %s', (containerName, levelType, text) => {
+    expect(packageText({ containerName, levelType })).toBe(text);
   });
 });

@@ -15,17 +15,48 @@ export interface ViewLine {
   goodsCollectFee?: number | null;
 }
 
-/** A line's value: unit price × quantity, exactly, as money text. */
-export function lineValue(line: ViewLine): string {
-  const q = toUnits(line.quantity ?? 0, 3) ?? 0;
-  const p = toUnits(line.actualFee ?? 0, 2) ?? 0;
-  // thousandths of a unit × cents per unit / 1000 = cents
-  return ToMoney(fromUnits(Math.round((q * p) / 1000), 2));
+/** A wire number as exact decimal text: its sign, its digits and how many follow the point. */
+function exactDecimal(value: string | number | null | undefined): { negative: boolean; digits: string; scale: number } | null {
+  if (value === null || value === undefined) return { negative: false, digits: '0', scale: 0 };
+  let text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim().replace(/,/g, '');
+  if (typeof value === 'number' && /e/i.test(text)) text = value.toFixed(12);
+  if (text === '') return { negative: false, digits: '0', scale: 0 };
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = m[3] ?? '';
+  return { negative: m[1] === '-', digits: `${m[2] || '0'}${fraction}`, scale: fraction.length };
 }
 
-/** "塑料瓶（一级）": the container and its level in full-width brackets. */
+/** The product of two digit strings, digit by digit, so no step is ever rounded. */
+function multiplyDigits(a: string, b: string): string {
+  const out = new Array<number>(a.length + b.length).fill(0);
+  for (let i = a.length - 1; i >= 0; i--) {
+    for (let j = b.length - 1; j >= 0; j--) {
+      const at = i + j + 1;
+      const sum = out[at]! + Number(a[i]) * Number(b[j]);
+      out[at] = sum % 10;
+      out[at - 1]! += Math.floor(sum / 10);
+    }
+  }
+  return out.join('').replace(/^0+(?=\d)/, '');
+}
+
+/** A line's value: unit price × quantity from the wire values exactly, rounded once to cents. */
+export function lineValue(line: ViewLine): string {
+  const q = exactDecimal(line.quantity);
+  const p = exactDecimal(line.actualFee);
+  if (!q || !p) return ToMoney(0);
+  const product = multiplyDigits(q.digits, p.digits).padStart(q.scale + p.scale + 1, '0');
+  // Whole cents and the digits after them; half a cent or more rounds away from zero.
+  const cut = product.length - (q.scale + p.scale) + 2;
+  const cents = cut >= product.length ? Number(product) * 10 ** (cut - product.length) : Number(product.slice(0, cut)) + (Number(product[cut]) >= 5 ? 1 : 0);
+  return ToMoney(fromUnits(q.negative !== p.negative ? -cents : cents, 2));
+}
+
+/** "塑料瓶（一级）": the container and its level in full-width brackets; no brackets without a level. */
 export function packageText(line: ViewLine): string {
-  return `${line.containerName ?? ''}（${line.levelType ?? ''}）`;
+  const level = line.levelType ?? '';
+  return level === '' ? (line.containerName ?? '') : `${line.containerName ?? ''}（${level}）`;
 }
 
 export function isCountLine(line: ViewLine): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StockWeightChange } from '../../api/stock';
 import { getUrlParamZW } from '../../frame/format';
-import { listedChanges, pictureSrc, PICTURE_PLACEHOLDER, specBound, stockQuery, weightChangesUrl, weightText } from './stock';
+import { listedChanges, pictureSrc, PICTURE_PLACEHOLDER, specBound, stockAmount, stockQuery, weightChangesUrl, weightText } from './stock';
 
 describe('point stock query', () => {
   it.each([
@@ -39,6 +39,19 @@ describe('stock rows', () => {
   it('lists plain and cancelled changes only', () => {
     const change = (id: string, isChange: number) => ({ id, isChange }) as StockWeightChange;
     expect(listedChanges([change('a', 0), change('b', 1), change('c', 2), change('d', -1)]).map((c) => c.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [60.5, '60.500'],
+    [12.5, '12.500'],
+    [-12.5, '-12.500'],
+    [60.445, '60.445'],
+    [0.001, '0.001'],
+    [12490, '12,490'],
+    [-150, '-150'],
+    [0, '0'],
+  ])('point stock amount %j shows %j', (value, text) => {
+    expect(stockAmount(value)).toBe(text);
   });
 
   it('weights show with separators, three decimals and the unit', () => {

@@ -3,7 +3,7 @@
 import type { StockQuery } from '../../api/orderPurchase';
 import type { StockWeightChange } from '../../api/stock';
 import type { ListPage } from '../../widgets/listKit';
-import { ToWeight } from '../../frame/format';
+import { ToQuit, ToWeight } from '../../frame/format';
 import { pageUrl } from '../../frame/nav';
 import placeholder from './img/zwtp.svg';
 
@@ -56,4 +56,14 @@ export function weightChangesUrl(specUnitId: string, warehouseId: string): strin
 /** A weight and its unit, e.g. "1,234.500 kg". */
 export function weightText(value: unknown, unit: string | null | undefined): string {
   return [ToWeight(value), unit ?? ''].filter((p) => p !== '').join(' ');
+}
+
+/**
+ * A point stock amount: counted units stay whole, a weighed one (a fraction of a kilogram) keeps
+ * its three decimals. The answer names no unit, so a fraction is what marks a weight.
+ */
+export function stockAmount(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.replace(/,/g, '')) : NaN;
+  if (!Number.isFinite(n)) return ToQuit(value);
+  return Number.isInteger(n) ? ToQuit(n) : ToWeight(n);
 }

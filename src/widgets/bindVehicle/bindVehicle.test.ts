@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file, vue/require-default-prop -- small stand-ins of framework components */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 
 // Stand-ins of the framework's dialog, popup and picker, so the widget's own logic runs in
@@ -47,7 +47,9 @@ vi.mock('vant/es/picker/style/index', () => ({}));
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/toast/style/index', () => ({}));
 
-const { openBindVehicle, initialChoice, PICKER_DELAY_MS } = await import('./bindVehicle');
+const { openBindVehicle, bindVehicleView, initialChoice, PICKER_DELAY_MS } = await import('./bindVehicle');
+// The view arrives ahead of the first open, as the page's idle preload brings it.
+beforeAll(() => bindVehicleView.get());
 const { spinnerShown } = await import('../../frame/feedback');
 
 const cars = [

@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { h, nextTick } from 'vue';
-import { openConfirm } from './confirm';
+import { confirmView, openConfirm } from './confirm';
+
+// The view arrives ahead of the first open, as the page's idle preload brings it.
+beforeAll(() => confirmView.get());
 
 const q = (sel: string) => document.querySelectorAll(sel);
 const click = (sel: string) => (document.querySelector(sel) as HTMLElement).click();
@@ -24,18 +27,35 @@ describe('confirm layer', () => {
   });
 
   it('without the cancel button shows only OK, with the caller’s ids', async () => {
-    void openConfirm({ title: 't', removeCancel: true, cancelId: 'cancel-btn2', requireId: 'require-btn2' });
+    const answer = openConfirm({ title: 't', removeCancel: true, cancelId: 'cancel-btn2', requireId: 'require-btn2' });
     await nextTick();
     expect(q('.cancelBtn')).toHaveLength(0);
     expect(q('#require-btn2.requireBtn')).toHaveLength(1);
+    click('#require-btn2');
+    expect(await answer).toBe('ok');
   });
 
   it('shows markup in the title and text content as text', async () => {
-    void openConfirm({ title: '<img src=x onerror=alert(1)>', content: '<b>粗</b>' });
+    const answer = openConfirm({ title: '<img src=x onerror=alert(1)>', content: '<b>粗</b>' });
     await nextTick();
     expect(q('.comfirm-layer img, .comfirm-layer b')).toHaveLength(0);
     expect(document.querySelector('.comfirm-layer .title')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(document.querySelector('.comfirm-layer .content')!.textContent).toBe('<b>粗</b>');
+    click('#cancel');
+    expect(await answer).toBe('cancel');
+  });
+
+  it('a second layer waits until the first is closed', async () => {
+    const first = openConfirm({ title: '一', content: '' });
+    const second = openConfirm({ title: '二', content: '' });
+    await nextTick();
+    expect([...q('.comfirm-layer .title')].map((t) => t.textContent)).toEqual(['一']);
+    click('#require');
+    expect(await first).toBe('ok');
+    await nextTick();
+    expect([...q('.comfirm-layer .title')].map((t) => t.textContent)).toEqual(['二']);
+    click('#cancel');
+    expect(await second).toBe('cancel');
   });
 
   it('stays open while its check refuses, and closes once it passes', async () => {

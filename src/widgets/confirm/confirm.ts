@@ -1,6 +1,8 @@
 // Function-call form of the confirm layer: opens one, resolves with the button tapped, closes it.
-import { createApp, h, type VNodeChild } from 'vue';
-import ConfirmLayer from './ConfirmLayer.vue';
+// It waits its turn in the page's one dialog queue, and its view arrives after the page's start.
+import { h, type Component, type VNodeChild } from 'vue';
+import { queueDialog } from '../../frame/feedback';
+import { lazyView, mountComponent } from '../mount';
 
 export type ConfirmAction = 'ok' | 'cancel';
 
@@ -17,35 +19,40 @@ export interface ConfirmOptions {
   beforeClose?: (action: ConfirmAction) => boolean | Promise<boolean>;
 }
 
-/** Shows a confirm layer; resolves once a button closed it. */
-export function openConfirm(options: ConfirmOptions): Promise<ConfirmAction> {
+export const confirmView = lazyView<Component>(() => import('./ConfirmLayer.vue'));
+
+function show(layer: Component, options: ConfirmOptions): Promise<ConfirmAction> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
     let busy = false;
-    const close = () => {
-      app.unmount();
-      host.remove();
-    };
     const tap = async (action: ConfirmAction) => {
       if (busy) return;
       busy = true;
       const go = options.beforeClose ? await options.beforeClose(action) : true;
       busy = false;
       if (!go) return;
-      close();
+      mounted.unmount();
       resolve(action);
     };
     const { content, beforeClose: _beforeClose, ...props } = options;
-    const app = createApp({
+    const mounted = mountComponent({
       render: () =>
         h(
-          ConfirmLayer,
+          layer,
           { ...props, onOk: () => void tap('ok'), onCancel: () => void tap('cancel') },
           { default: () => (typeof content === 'function' ? content() : (content ?? '')) },
         ),
     });
-    app.mount(host);
   });
 }
 
+/** Shows a confirm layer once no other dialog is open; resolves once a button closed it. */
+export function openConfirm(options: ConfirmOptions): Promise<ConfirmAction> {
+  return queueDialog(
+    () => {
+      const layer = confirmView.now();
+      return layer ? show(layer, options) : confirmView.get().then((l) => show(l, options));
+    },
+    // A check that ran before closing has done its work: its answer stands.
+    { dismissed: 'cancel', keepAnswer: options.beforeClose !== undefined },
+  );
+}

@@ -18,13 +18,19 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The picker arrives with its own chunk on the first open. */
+async function picker(w: ReturnType<typeof mount>) {
+  await vi.waitFor(() => expect(w.findComponent(DatePicker).exists()).toBe(true));
+  return w.findComponent(DatePicker);
+}
+
 describe('date range buttons', () => {
   it('an end before the start is refused: both dates stay and the picker stays open', async () => {
     const w = mount(DateRange, { props: { start: '2024-05-10', end: '2024-05-20' }, global: { stubs: { teleport: true } } });
     await w.find('.end-time').trigger('click');
-    const picker = w.findComponent(DatePicker);
-    expect(picker.props('maxDate')).toEqual(new Date(2024, 4, 20, 10, 0));
-    picker.vm.$emit('confirm', { selectedValues: ['2024', '05', '09'] });
+    const pick = await picker(w);
+    expect(pick.props('maxDate')).toEqual(new Date(2024, 4, 20, 10, 0));
+    pick.vm.$emit('confirm', { selectedValues: ['2024', '05', '09'] });
     await nextTick();
     expect(toasts).toEqual(['开始时间不能大于结束时间！']);
     expect(w.findComponent(Popup).props('show')).toBe(true);
@@ -35,7 +41,7 @@ describe('date range buttons', () => {
   it('the same day for start and end is taken and closes the picker', async () => {
     const w = mount(DateRange, { props: { start: '2024-05-10', end: '2024-05-20' }, global: { stubs: { teleport: true } } });
     await w.find('.start-time').trigger('click');
-    w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2024', '05', '20'] });
+    (await picker(w)).vm.$emit('confirm', { selectedValues: ['2024', '05', '20'] });
     await nextTick();
     expect(w.emitted('update:start')).toEqual([['2024-05-20']]);
     expect(w.findComponent(Popup).props('show')).toBe(false);

@@ -264,3 +264,29 @@ describe('searches that overlap', () => {
     expect(kit.filterOpen).toBe(false);
   });
 });
+
+describe('busy gate', () => {
+  it.each(['A', 'C'] as const)('variant %s: while the screen is busy, pulls and searches are ignored; afterwards they load again', async (variant) => {
+    const s = server(25);
+    let deleting = false;
+    const kit = useListKit<number>({ variant, query: s.query, busy: () => deleting });
+    await settle();
+    expect(s.asked).toEqual([1]);
+
+    deleting = true;
+    expect(kit.gated()).toBe(true);
+    kit.pullUp();
+    kit.pullDown();
+    expect(kit.search()).toBe(false);
+    expect(kit.confirm()).toBe(false);
+    await settle();
+    expect(s.asked).toEqual([1]);
+    // Nothing is left spinning: the next ask can start once the gate opens.
+    expect([kit.loading, kit.refreshing]).toEqual([false, false]);
+
+    deleting = false;
+    await pullUp(kit);
+    expect(s.asked).toEqual([1, 2]);
+    expect(kit.rows).toHaveLength(20);
+  });
+});

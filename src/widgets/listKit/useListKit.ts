@@ -31,14 +31,15 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport).
+ * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
+ * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
  */
-import { reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
+import { nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
-import { FAILED_SUBMIT, type Outcome } from '../../frame/request';
+import { FAILED_SUBMIT, answered, type Envelope, type Outcome } from '../../frame/request';
 
 export type Variant = 'A' | 'B' | 'C' | 'D';
 
@@ -54,6 +55,8 @@ export interface ListKitOptions<Row> {
   pageSize?: number;
   emptyLaterToast?: boolean;
   failText?: string;
+  /** The screen is busy (deleting): loads and row taps wait until it is done. */
+  busy?: () => boolean;
 }
 
 export interface ListKit<Row> {
@@ -85,6 +88,8 @@ export interface ListKit<Row> {
   clearError(): void;
   /** The scroll area, so that a search can scroll the list to its top. */
   attach(scroller: HTMLElement | null): void;
+  /** The screen's busy gate is closed: gestures and row taps are ignored. */
+  gated(): boolean;
 }
 
 export const NO_MORE = '未查询到更多数据';
@@ -192,15 +197,9 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     finished.value = page.value * pageSize >= total;
   }
 
-  function refused(outcome: Outcome<Row[] | null | undefined>, asked: number, fresh: boolean): void {
-    if (!outcome.ok) {
-      if (outcome.failure !== 'aborted') toast(failText);
-    } else {
-      const answer = outcome.answer;
-      if (answer.msg) toast(answer.msg);
-      else if (preset.whole) toast(NO_MORE);
-      if (typeof answer.totalCount === 'number') finished.value = endReached(asked, answer.totalCount, 0);
-    }
+  /** After a miss has been told (`answer`: the refusal, null after a failure). */
+  function refused(answer: Envelope<Row[] | null | undefined> | null, asked: number, fresh: boolean): void {
+    if (typeof answer?.totalCount === 'number') finished.value = endReached(asked, answer.totalCount, 0);
     // The list stays as it was; a later pull-up asks for the page that failed (page 1 after a
     // failed fresh start). `error` keeps the pull-up from retrying by itself.
     if (fresh && !preset.whole) page.value = 0;
@@ -248,9 +247,10 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     const outcome = await options.query({ pageIndex: asked, pageSize });
     if (mine !== generation) {
       // A whole list is the same list whenever it comes: keep the fresher copy, at the page shown now.
-      if (preset.whole && outcome.ok && outcome.answer.code === 1) {
-        held = Array.isArray(outcome.answer.data) ? outcome.answer.data : [];
-        heldTotal = outcome.answer.totalCount;
+      const late = preset.whole ? answered(outcome, { fail: null, refusal: 'silent' }) : null;
+      if (late) {
+        held = Array.isArray(late.data) ? late.data : [];
+        heldTotal = late.totalCount;
         drawHeld();
       }
       return;
@@ -259,8 +259,12 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     searchBusy = false;
     if (live === 0 && upTimer === null) loading.value = false;
     if (!preset.pullDownEndsAtOnce) refreshing.value = false;
-    if (outcome.ok && outcome.answer.code === 1) accepted(outcome.answer.data, outcome.answer.totalCount, asked);
-    else refused(outcome, asked, fresh);
+    const answer = answered(outcome, {
+      fail: failText,
+      refusal: preset.whole ? { orElse: NO_MORE } : 'msg',
+      onFailure: (_miss, refusal) => refused(refusal, asked, fresh),
+    });
+    if (answer) accepted(answer.data, answer.totalCount, asked);
   }
 
   function busy(): boolean {
@@ -269,8 +273,19 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     return false;
   }
 
+  const gated = () => options.busy?.() === true;
+
   function pullUp(): void {
     if (finished.value || upTimer !== null) return;
+    if (gated()) {
+      // The scroll list marks itself loading when it asks; a loading that starts and ends
+      // hands it back its next ask.
+      loading.value = true;
+      void nextTick(() => {
+        if (live === 0 && upTimer === null) loading.value = false;
+      });
+      return;
+    }
     error.value = false;
     loading.value = true;
     // A load is running: its answer ends `loading`, and the list asks again if it still needs to.
@@ -284,6 +299,10 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
 
   function pullDown(): void {
     refreshing.value = true;
+    if (gated()) {
+      void nextTick(() => (refreshing.value = false));
+      return;
+    }
     later(() => {
       resetPullUp();
       if (preset.whole) {
@@ -301,7 +320,7 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
   }
 
   function search(): boolean {
-    if (busy()) return false;
+    if (busy() || gated()) return false;
     resetPullUp();
     scrollTop();
     if (preset.whole) {
@@ -355,5 +374,6 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     attach: (el: HTMLElement | null) => {
       scroller = el;
     },
+    gated,
   }) as ListKit<Row>;
 }

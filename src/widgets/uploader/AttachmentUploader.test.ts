@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type PropType } from 'vue';
 import type { UploadOutcome } from './upload';
+import type { SaveTarget } from '../documentProof';
 
 for (const style of ['dialog', 'icon', 'image-preview']) vi.doMock(`vant/es/${style}/style/index`, () => ({}));
 vi.mock('../../frame/feedback', () => ({ loading: () => () => undefined, mask: () => () => undefined, block: () => () => undefined, toast: () => undefined, alert: () => Promise.resolve() }));
@@ -18,6 +20,19 @@ vi.mock('../../api/orderSale', () => ({
 }));
 
 const { default: AttachmentUploader } = await import('./AttachmentUploader.vue');
+const { useDocumentProof } = await import('../documentProof');
+const { keepKeysFor } = await import('./keyOwner');
+
+/** A document screen in miniature: the proof owns the list, the uploader edits it. */
+const Host = defineComponent({
+  props: { save: { type: Object as PropType<SaveTarget | null>, default: null } },
+  setup(props) {
+    keepKeysFor('host');
+    const proof = useDocumentProof({ owner: 'host', step: null, save: props.save });
+    proof.fill(null);
+    return () => h(AttachmentUploader, { files: proof.files.value, 'onUpdate:files': (f: string[]) => (proof.files.value = f) });
+  },
+});
 
 const stored = () => JSON.parse(sessionStorage.getItem('uploadImg') ?? 'null') as string[] | null;
 const addr = (n: string) => `https://f.example/${n}`;
@@ -45,7 +60,7 @@ beforeEach(() => {
 describe('attachment uploader', () => {
   it('keeps every address when uploads end out of order, in the order they ended', async () => {
     sessionStorage.setItem('uploadImg', JSON.stringify([addr('kept.pdf')]));
-    const wrapper = mount(AttachmentUploader);
+    const wrapper = mount(Host);
     await choose(wrapper, 'one.pdf', 'two.pdf');
     await finish('two.pdf');
     await finish('one.pdf');
@@ -55,9 +70,7 @@ describe('attachment uploader', () => {
 
   it('sends one save at a time; changes made meanwhile go in one more save with the latest list', async () => {
     sessionStorage.setItem('imgPng', addr('sign.png'));
-    const wrapper = mount(AttachmentUploader, {
-      props: { editFile: true, addFilePath: '/Api/OrderSale/AddOrderImgNew', orderId: 'o1', orderType: 4 },
-    });
+    const wrapper = mount(Host, { props: { save: { path: '/Api/OrderSale/AddOrderImgNew', orderId: 'o1', orderType: 4 } } });
     await choose(wrapper, 'a.pdf', 'b.pdf', 'c.pdf');
     await finish('a.pdf');
     expect(saves).toHaveLength(1);

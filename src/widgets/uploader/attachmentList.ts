@@ -1,5 +1,5 @@
-// The form's attachment addresses in session `uploadImg`, read afresh before every change so
-// uploads that end in any order all keep their address.
+// The form's attachment addresses as session `uploadImg` carries them to and from the pad, and
+// the one-at-a-time saver of a document's list.
 import { session } from '../../frame/storage';
 
 /** The stored addresses (texts only). */
@@ -8,25 +8,9 @@ export function readAttachments(): string[] {
   return Array.isArray(list) ? list.filter((a): a is string => typeof a === 'string') : [];
 }
 
-/** Appends an address to the stored list and returns the list. */
-export function appendAttachment(address: string): string[] {
-  const list = [...readAttachments(), address];
-  session.uploadImg.set(list);
-  return list;
-}
-
-/** Takes one address out of the stored list (all of it when it held only one) and returns the list. */
-export function removeAttachment(address: string): string[] {
-  const current = readAttachments();
-  let list: string[];
-  if (current.length === 1) list = [];
-  else {
-    list = [...current];
-    const at = list.indexOf(address);
-    if (at >= 0) list.splice(at, 1);
-  }
-  session.uploadImg.set(list);
-  return list;
+/** The list without the entry at `index`. */
+export function withoutOne(list: readonly string[], index: number): string[] {
+  return list.filter((_, i) => i !== index);
 }
 
 /**

@@ -1,5 +1,6 @@
 // One direct upload: the credential round trip, the key, and the storage client.
 import { loading } from '../../frame/feedback';
+import { answered } from '../../frame/outcome';
 import { getOSSKey, getOssDecrypt } from '../../frame/lookups';
 import { createStorageClient, type StorageClientFactory } from './objectStorage';
 import { attachmentKey, dayText, publicAddress, randomGuid, readCredentials } from './rules';
@@ -28,19 +29,20 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export async function uploadToStorage(file: File, deps: Partial<UploadDeps> = {}): Promise<UploadOutcome> {
   const { now, guid, createClient } = { ...defaults, ...deps };
   const day = dayText(now());
-  const keyOutcome = await getOSSKey(day);
-  if (!keyOutcome.ok || keyOutcome.answer.code !== 1) return { kind: 'noCredentials' };
-  const decrypted = await getOssDecrypt(text(keyOutcome.answer.dataExtend), text(keyOutcome.answer.data));
-  if (!decrypted.ok || decrypted.answer.code !== 1) return { kind: 'noCredentials' };
-  const credentials = readCredentials(decrypted.answer.data, day);
+  const silent = { fail: null, refusal: 'silent' } as const;
+  const key = answered(await getOSSKey(day), silent);
+  if (!key) return { kind: 'noCredentials' };
+  const decrypted = answered(await getOssDecrypt(text(key.dataExtend), text(key.data)), silent);
+  if (!decrypted) return { kind: 'noCredentials' };
+  const credentials = readCredentials(decrypted.data, day);
   if (!credentials) return { kind: 'noCredentials' };
 
-  const key = attachmentKey(file.name, now(), guid());
+  const objectKey = attachmentKey(file.name, now(), guid());
   const release = loading();
   try {
     const client = await createClient(credentials);
-    const { requestUrls } = await client.upload(key, file);
-    return requestUrls.length > 0 ? { kind: 'uploaded', address: publicAddress(key) } : { kind: 'noRequest' };
+    const { requestUrls } = await client.upload(objectKey, file);
+    return requestUrls.length > 0 ? { kind: 'uploaded', address: publicAddress(objectKey) } : { kind: 'noRequest' };
   } catch {
     return { kind: 'failed' };
   } finally {

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// The framework's one function-call dialog: a second call replaces the first, whose promise never settles.
+const shown: { message: string; answer: (ok: boolean) => void }[] = [];
+vi.mock('vant', () => ({
+  allowMultipleToast: () => undefined,
+  showToast: () => undefined,
+  showDialog: (o: { message: string }) =>
+    new Promise<void>((resolve, reject) => {
+      shown.push({ message: o.message, answer: (ok) => (ok ? resolve() : reject(new Error('cancel'))) });
+    }),
+}));
+vi.mock('vant/es/toast/style/index', () => ({}));
+vi.mock('vant/es/dialog/style/index', () => ({}));
+
+async function fresh() {
+  vi.resetModules();
+  shown.length = 0;
+  return import('./feedback');
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const current = () => shown[shown.length - 1]!;
+
+describe('one queue for every alert and confirm', () => {
+  it('shows one at a time in order, each settling with its own answer', async () => {
+    const { alert, confirm } = await fresh();
+    const a = alert('a');
+    const b = confirm({ title: '', message: 'b' });
+    const c = confirm({ title: '', message: 'c' });
+    await flush();
+    expect(shown.map((s) => s.message)).toEqual(['a']);
+    current().answer(true);
+    await a;
+    await flush();
+    expect(current().message).toBe('b');
+    current().answer(false);
+    expect(await b).toBe(false);
+    await flush();
+    current().answer(true);
+    expect(await c).toBe(true);
+  });
+
+  it.each(['before', 'while'] as const)('a page-leaving alert raised %s a confirm shows ends the page; nothing is lost or left hanging', async (when) => {
+    const { alert, confirm, leavingAlert } = await fresh();
+    let leave: Promise<void> | undefined;
+    if (when === 'before') leave = leavingAlert('version');
+    const question = confirm({ title: '', message: 'card' });
+    await flush();
+    if (when === 'while') {
+      expect(current().message).toBe('card');
+      leave = leavingAlert('version');
+      await flush();
+      expect(current().message).toBe('card');
+      // "确定" on the question: the page is leaving, so its follow-up must not run.
+      current().answer(true);
+      expect(await question).toBe(false);
+      await flush();
+    }
+    expect(current().message).toBe('version');
+    const later = alert('later');
+    current().answer(true);
+    await leave;
+    // Whatever still waits settles unseen.
+    expect(await question).toBe(false);
+    await later;
+    expect(shown.map((s) => s.message)).toEqual(when === 'before' ? ['version'] : ['card', 'version']);
+  });
+});

@@ -1,0 +1,3 @@
+// The bind-vehicle dialog and its rules.
+export { openBindVehicle, bindVehicleView } from './bindVehicle';
+export * from './rules';

@@ -1,0 +1,2 @@
+// The header bar of a screen.
+export { default as PageHeader } from './PageHeader.vue';
