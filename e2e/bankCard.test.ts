@@ -206,6 +206,24 @@ test.describe('bank card form', () => {
     expect((await standin.requests('BankCard/Add'))[0]!.body).toMatchObject({ bankCardNumber: '6217001234567890123', bankNameCode: 'CCB' });
   });
 
+  for (const [name, answer, toast] of [
+    ['a refused card load says nothing', { refuse: '银行卡不存在' }, null],
+    ['a card load without an answer says so', { status: 500 }, '数据获取失败，请稍后重试'],
+  ] as const) {
+    test(`edit mode: ${name}, and the form stays empty`, async ({ page, standin }) => {
+      await signedIn(page, standin, '13800000001');
+      await standin.script('BankCard/GetDetail', answer);
+      await page.goto('bankCardAdd.html?id=bc-point-1');
+      await expect(page.locator('.van-nav-bar__title')).toHaveText('编辑银行卡');
+      await expect.poll(async () => (await standin.requests('BankCard/GetDetail')).length).toBe(1);
+      await expect(page.locator('#loading')).toBeHidden();
+      if (toast) await expect(toasts(page).filter({ hasText: toast })).toBeVisible();
+      else await expect(toasts(page)).toHaveCount(0);
+      await expect(page.locator('input[name=bankCardNumber]')).toHaveValue('');
+      await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+    });
+  }
+
   test('a refused photo upload says why and keeps the fields', async ({ page, standin }) => {
     await signedIn(page, standin, '13800000001');
     await page.goto('bankCardAdd.html');

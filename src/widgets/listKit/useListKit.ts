@@ -31,7 +31,7 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
+ * `failText` (the toast of a failed transport; null says nothing), `busy` (while it says true, e.g. a delete is
  * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
@@ -54,7 +54,7 @@ export interface ListKitOptions<Row> {
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
-  failText?: string;
+  failText?: string | null;
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
 }
@@ -119,7 +119,7 @@ const presets: Record<Variant, Preset> = {
 export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
   const preset = presets[options.variant];
   const pageSize = options.pageSize ?? 10;
-  const failText = options.failText ?? preset.failText;
+  const failText = options.failText === undefined ? preset.failText : options.failText;
   const emptyLaterToast = options.emptyLaterToast ?? true;
   const start = options.start ?? preset.start;
 
