@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { picture } from './support/input';
+import { swipeLeft } from './support/list';
 import { expect, signedIn, test, toasts } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 
@@ -14,20 +15,13 @@ async function openList(page: Page) {
   await page.clock.runFor(1500);
 }
 
-/** A finger swiping a row to the left, uncovering its actions. */
-async function swipeLeft(page: Page, cell: Locator) {
-  const box = (await cell.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
-  for (let x = box.x + box.width - 50; x >= box.x + 20; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect(cell.getByRole('button', { name: '设置默认' })).toBeInViewport();
+async function uncover(page: Page, bank: string) {
+  await swipeLeft(page, row(page, bank));
+  await expect(row(page, bank).getByRole('button', { name: '设置默认' })).toBeInViewport();
 }
 
 async function swipeAction(page: Page, bank: string, action: '解绑' | '编辑' | '设置默认') {
-  await swipeLeft(page, row(page, bank));
+  await uncover(page, bank);
   await row(page, bank).getByRole('button', { name: action }).click();
 }
 
@@ -67,7 +61,7 @@ test.describe('bank cards', () => {
     await expect(row(page, '中国建设银行')).toContainText('6217 **** **** 67890123');
     await expect(mark(page, '中国建设银行')).toHaveCount(0);
 
-    await swipeLeft(page, row(page, '中国建设银行'));
+    await uncover(page, '中国建设银行');
     await page.screenshot({ path: test.info().outputPath('bankCard-swiped.png') });
     await row(page, '中国建设银行').getByRole('button', { name: '设置默认' }).click();
     await expect(layer(page)).toContainText('设置');

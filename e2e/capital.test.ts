@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { PurseHistoryRequest } from '../src/api/purse';
 import { expect, signedIn, test, toasts } from './support/fixtures';
+import { pullUpAfterWait } from './support/list';
 
 const entries = (page: Page) => page.locator('.entry');
 const amounts = (page: Page) => page.locator('.entry-amount');
 const summary = (page: Page) => page.locator('.purse');
 const eye = (page: Page) => page.locator('.purse-eye');
-
-async function pullUp(page: Page) {
-  await page.locator('#pullrefresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect(page.locator('.van-list__loading')).toBeVisible();
-  await page.clock.runFor(1500);
-}
 
 async function open(page: Page) {
   await page.goto('capital.html');
@@ -41,11 +36,11 @@ test.describe('funds ledger', () => {
     await expect(amounts(page).nth(1)).toHaveText('+112.50');
     await page.screenshot({ path: test.info().outputPath('capital-shown.png') });
 
-    await pullUp(page);
+    await pullUpAfterWait(page);
     await expect(entries(page)).toHaveCount(20);
     await expect(amounts(page).nth(10)).toHaveText('-225.00');
     await expect(amounts(page).nth(13)).toHaveText('+262.50');
-    await pullUp(page);
+    await pullUpAfterWait(page);
     await expect(entries(page)).toHaveCount(25);
     await expect(page.getByText('没有更多了')).toBeVisible();
     expect((await standin.requests('Purse/GetPurseHistoryPageList')).map((r) => (r.body as PurseHistoryRequest).pageIndex)).toEqual([1, 2, 3]);
