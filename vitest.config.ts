@@ -7,6 +7,6 @@ export default defineConfig({
     environment: 'happy-dom',
     // The screen framework ships CSS imports inside its modules; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

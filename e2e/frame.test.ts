@@ -91,12 +91,13 @@ test.describe('request frame', () => {
     await page.clock.install();
     await signedIn(page, standin, '13800000001');
     await page.goto('frameprobe.html');
-    await standin.script('RegionInfo/GetByParent', { delayMs: 5000 });
+    await standin.hold('RegionInfo/GetByParent');
     await page.getByRole('button', { name: '发送' }).click();
     await page.clock.runFor(60_000);
     await expect(page.locator('#result')).toHaveText('failure:timeout');
     await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
     await expect(toasts(page).filter({ hasText: '请求超时！' })).toBeVisible();
+    await standin.release('RegionInfo/GetByParent');
   });
 });
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, test, toasts } from './support/fixtures';
+import { businessCode } from '../src/screens/home/businessCode';
+import { users } from '../standin/seed';
+import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 
 const GUID = 'c3a1f2e4-5b6d-4e7f-8a9b-0c1d2e3f4a5b';
@@ -62,6 +64,15 @@ test.describe('home screen', () => {
     }
   });
 
+  test('the central point administrator reaches the take-over from a tile', async ({ page, bridge }) => {
+    await bridge.install();
+    await signInToHome(page, '13800000002');
+    // This unit's payout card needs fixing: not now.
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await page.locator('.home__tile', { hasText: '我要接货' }).click();
+    await expect(page).toHaveURL(/\/jinhuo_jiehuo\.html$/);
+  });
+
   test('a driver sees no "财富"; a scanner tile starts the scanner; a tile for a page not built does nothing', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000004');
@@ -109,6 +120,32 @@ test.describe('scans on the home screen', () => {
       await signInToHome(page, loginName);
       await bridge.scan(s, s1);
       await expect(page).toHaveURL(address);
+    });
+  }
+
+  const seeded = (loginName: string) => users.find((u) => u.loginName === loginName)!.info;
+  const codeOf = (loginName: string) => businessCode(seeded(loginName))!;
+  // Whose code, who scans it (with the stored trip purpose), the page and the id it opens with.
+  for (const [owner, scanner, receiveType, target, id] of [
+    ['13800000001', '13800000002', null, 'centralReceive', seeded('13800000001').departmentId],
+    ['13800000001', '13800000003', null, 'transportDetail', seeded('13800000001').departmentId],
+    ['13800000001', '13800000004', null, 'transportDetail', seeded('13800000001').departmentId],
+    ['13800000002', '13800000003', null, 'transportDetail', seeded('13800000002').departmentId],
+    ['13800000004', '13800000006', null, 'warehouseDetail', seeded('13800000004').userId],
+    ['13800000004', '13800000003', null, 'warehouseDetail', seeded('13800000004').userId],
+    ['13800000003', '13800000006', null, 'warehouseDetail', seeded('13800000003').userId],
+    ['13800000003', '13800000004', '1', 'outWareHouse', seeded('13800000003').departmentId],
+    ['13800000006', '13800000004', '1', 'outWareHouse', seeded('13800000006').departmentId],
+  ] as const) {
+    test(`the business code of ${owner} scanned by ${scanner}${receiveType ? ' on an out-warehouse trip' : ''} opens ${target}`, async ({ page, standin, bridge }) => {
+      await bridge.install();
+      await signedIn(page, standin, scanner);
+      if (receiveType) await page.addInitScript((v) => localStorage.setItem('receiveType', v), receiveType);
+      await page.goto('index.html');
+      await expect(page.locator('.home__tile-name').first()).toBeVisible();
+      const code = codeOf(owner);
+      await bridge.scan(code, code);
+      await expect(page).toHaveURL(new RegExp(`/${target}\\.html\\?id=${id}$`));
     });
   }
 

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { draw, picture, scribble } from './support/input';
-import { expect, test, toasts } from './support/fixtures';
+import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
-
-interface OrderView {
-  orders: {
-    id: string; giver: string; phone: string; departmentTag: number; memberId?: string; isFarmerSettlementFunds: boolean;
-    orderPurchaseGoods: { goodsType: string; specUnitId: string; quantity: string; actualFee: number; chargingtype: number; containerName: string }[];
-    imgList: { orderNum: number; imageUrl: string; attachmentType: number }[];
-  }[];
-  stock: unknown;
-}
 
 const box = (page: Page, n: number) => page.locator('.box').nth(n);
 const quantity = (page: Page, n: number) => box(page, n).locator('input[placeholder^="请输入回收"]:not([placeholder*="单价"])');
@@ -82,7 +73,7 @@ test.describe('new intake order', () => {
     await expect(page.getByPlaceholder('请选择会员类型')).toHaveValue('种植大户');
     await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'bottles.png', 640, 480)]);
     await expect(page.locator('.showui1 .attachment-tile')).toHaveCount(2);
-    await page.screenshot({ path: test.info().outputPath('intake-form.png'), fullPage: true });
+    await screenshot(page, 'intake-form', { fullPage: true });
 
     // a unit price above the reference price is refused and marked
     await page.getByRole('button', { name: '保存' }).click();
@@ -97,7 +88,7 @@ test.describe('new intake order', () => {
     await expect(page).toHaveURL(/jinhuo\.html$/);
 
     expect(await standin.requests('OrderPurchase/Add')).toHaveLength(1);
-    const { orders } = await standin.state<OrderView>();
+    const { orders } = await standin.state();
     const saved = orders.find((o) => o.giver === '张大山' && o.id.length === 36)!;
     expect(saved).toMatchObject({ phone: '13911110001', departmentTag: 1, memberId: 'm-1', isFarmerSettlementFunds: true });
     expect(saved.orderPurchaseGoods.map((l) => [l.goodsType, l.specUnitId, l.quantity, l.actualFee, l.chargingtype])).toEqual([
@@ -115,8 +106,7 @@ test.describe('new intake order', () => {
     await expect(page.locator('.change-row').first()).toContainText('改变量：30');
   });
 
-  test('a half-filled form comes back intact from the signature pad', async ({ page, standin }) => {
-    void standin;
+  test('a half-filled form comes back intact from the signature pad', async ({ page }) => {
     await signInToHome(page, '13800000001');
     await page.goto('jinhuo_add.html');
     await pickContainer(page, 0);
@@ -185,8 +175,7 @@ test.describe('new intake order', () => {
     await expect(page).toHaveURL(/bankCardAdd\.html\?phone=13911119999&cardName=%E6%96%B0%E5%86%9C%E6%88%B7$/);
   });
 
-  test('attachments, signature and lines left in the session by another document are not taken over', async ({ page, standin }) => {
-    void standin;
+  test('attachments, signature and lines left in the session by another document are not taken over', async ({ page }) => {
     await signInToHome(page, '13800000001');
     await page.evaluate(() => {
       sessionStorage.setItem('uploadImg', JSON.stringify(['http://127.0.0.1/files/other/a.jpg']));

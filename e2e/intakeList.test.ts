@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const today = new Date();
@@ -49,7 +49,7 @@ test.describe('intake order list', () => {
     // Ten rows do not reach far enough below the screen, so the list fills itself with page 2.
     await expect(rows(page)).toHaveCount(20);
     await settled(page);
-    await page.screenshot({ path: test.info().outputPath('jinhuo.png') });
+    await screenshot(page, 'jinhuo');
     expect((await listBodies(standin)).map((b) => b.pageIndex)).toEqual([1, 2]);
 
     await pullUp(page);
@@ -87,7 +87,7 @@ test.describe('intake order list', () => {
     await expect(search(page)).toHaveValue('');
     await expect(page.locator('.start-time')).toHaveText(monthStart);
     const before = (await listBodies(standin)).length;
-    await page.screenshot({ path: test.info().outputPath('jinhuo-filter.png') });
+    await screenshot(page, 'jinhuo-filter');
     expect((await listBodies(standin)).length).toBe(before);
     await page.getByRole('button', { name: '查 询' }).click();
     await expect(page.locator('.listkit-panel')).toBeHidden();
@@ -106,7 +106,7 @@ test.describe('intake order list', () => {
     await page.locator('.order-cell').first().getByRole('button', { name: '删除' }).click();
     const layer = page.getByRole('dialog', { name: '删除' });
     await expect(layer).toContainText('确认删除？');
-    await page.screenshot({ path: test.info().outputPath('jinhuo-delete.png') });
+    await screenshot(page, 'jinhuo-delete');
     await layer.getByRole('button', { name: '否' }).click();
     await expect(layer).toBeHidden();
     expect(await standin.requests('OrderPurchase/Delete')).toEqual([]);
@@ -133,7 +133,7 @@ test.describe('intake order list', () => {
     expect(body.ids).toEqual(['past-01']);
     expect(body.id).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
     expect(body.id).not.toBe((deletes[0]!.body as { id: string }).id);
-    const state = await standin.state<{ orders: { id: string }[] }>();
+    const state = await standin.state();
     expect(state.orders.map((o) => o.id)).not.toContain('past-01');
   });
 
@@ -141,13 +141,14 @@ test.describe('intake order list', () => {
     await page.goto('jinhuo.html');
     await expect(rows(page)).toHaveCount(20);
     await settled(page);
-    await standin.script('OrderPurchase/GetList', { delayMs: 2000 });
+    await standin.hold('OrderPurchase/GetList');
     await search(page).fill('13911110001');
     await search(page).press('Enter');
     await swipeLeft(page, 0);
     await page.locator('.order-cell').first().getByRole('button', { name: '删除' }).click();
     expect(await rows(page).count()).toBe(20); // the search is still on its way
     await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '是' }).click();
+    await standin.release('OrderPurchase/GetList');
     await expect(rows(page)).toHaveCount(5);
     expect(await standin.requests('OrderPurchase/Delete')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { draw, picture, scribble } from './support/input';
-import { expect, test, toasts } from './support/fixtures';
+import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 
 interface SavedOrder {
@@ -78,7 +78,7 @@ test.describe('new intake order across the signature pad', () => {
     await price(page, 0).click();
     await expect(quantity(page, 0)).toHaveValue('5');
     await expect(quantity(page, 1)).toHaveValue('12.50');
-    await page.screenshot({ path: test.info().outputPath('jinhuo_add-after-pad.png'), fullPage: true });
+    await screenshot(page, 'jinhuo_add-after-pad', { fullPage: true });
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toasts(page).filter({ hasText: '新增成功' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import type { Standin } from './support/standin';
 
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
@@ -98,6 +98,6 @@ test.describe('document proof on the intake details', () => {
     await expect(lineTotals(page)).toHaveText(['总价(元)：123.45', '总价(元)：0.00']);
     await expect(page.locator('p').filter({ hasText: /^回收单价\(元\)：/ })).toHaveText(['回收单价(元)：12.35', '回收单价(元)：0.00']);
     await expect(page.locator('p').filter({ hasText: /^包装：/ })).toHaveText(['包装：塑料瓶（一级）', '包装：玻璃瓶']);
-    await page.screenshot({ path: test.info().outputPath('jinhuo_jiehuo_bj.png'), fullPage: true });
+    await screenshot(page, 'jinhuo_jiehuo_bj', { fullPage: true });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test } from './support/fixtures';
+import { expect, signedIn, test, screenshot } from './support/fixtures';
 import { picture } from './support/input';
 
 /** What a tap at the centre of the box would reach. */
@@ -26,7 +26,7 @@ test.describe('fixed bars stay on top', () => {
     const del = (await tile.locator('.tile-delete').boundingBox())!;
     const body = (await tile.boundingBox())!;
     expect(del.y + del.height).toBeLessThan(header.y + header.height);
-    await page.screenshot({ path: test.info().outputPath('tile-under-header.png') });
+    await screenshot(page, 'tile-under-header');
 
     const back = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
     expect(await reached(page, del)).toBe('bar');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toasts } from './support/fixtures';
 import { consentGiven, signIn } from './support/signIn';
+import { USER } from '../standin/ids';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const layer = (page: Page) => page.locator('.comfirm-layer');
@@ -104,7 +105,7 @@ test.describe('sign-in and where each role lands', () => {
     await expect(toasts(page).filter({ hasText: '请先联系回收机构添加车辆信息后登录' })).toBeVisible();
     await expect(page).toHaveURL(/\/login\.html$/);
     expect(await stored(page, 'token')).toMatch(/^standin-/);
-    expect(await stored(page, 'cookieUserInfo')).toContain('u-driver-2');
+    expect(await stored(page, 'cookieUserInfo')).toContain(USER.driver2);
     await expect(page.locator('.bind-vehicle')).toHaveCount(0);
   });
 
@@ -201,7 +202,7 @@ test.describe('automatic sign-in', () => {
     await signIn(page, '13800000001');
     await expect(page).toHaveURL(/\/index\.html$/);
 
-    await standin.script('Home/Login', { delayMs: 1500 });
+    await standin.hold('Home/Login');
     await page.goto('login.html');
     const field = page.locator('input[name=loginPwd]');
     await expect(field).toHaveValue('Demo1234');
@@ -209,6 +210,7 @@ test.describe('automatic sign-in', () => {
     await expect(field).toHaveAttribute('type', 'password');
     await expect(page.getByRole('button', { name: '显示密码' })).toHaveCount(0);
     await expect(page.locator('.login__consent .van-checkbox')).toHaveAttribute('aria-checked', 'true');
+    await standin.release('Home/Login');
     await expect(page).toHaveURL(/\/index\.html$/);
     expect((await standin.requests('Home/Login')).map((r) => r.body)).toEqual([
       { loginName: '13800000001', loginPwd: 'Demo1234' },

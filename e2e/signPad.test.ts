@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './support/fixtures';
+import { expect, signedIn, test, screenshot } from './support/fixtures';
 import { draw, scribble } from './support/input';
 
 test.describe('signature pad without a shell to turn the screen', () => {
@@ -18,7 +18,7 @@ test.describe('signature pad without a shell to turn the screen', () => {
     expect(await pad.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([375, 667 - header.height]);
     await expect(page.getByRole('button', { name: '清除' })).toBeInViewport();
     await expect(page.getByRole('button', { name: '确定' })).toBeInViewport();
-    await page.screenshot({ path: test.info().outputPath('pad-portrait.png') });
+    await screenshot(page, 'pad-portrait');
 
     await draw(page, scribble);
     await expect(prompt).toHaveCount(0);

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { draw, scribble } from './support/input';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import type { Standin } from './support/standin';
 
-interface StorageView {
-  storage: {
-    imageUploads: { OSSDicType: string; fileName: string; type: string; size: number; url: string }[];
-    attachmentLists: Record<string, { operation: string; imgList: { orderNum: number; imageUrl: string; attachmentType: number }[]; orderType?: number; temp?: number }>;
-  };
-}
-
-const storage = async (standin: Standin) => (await standin.state<StorageView>()).storage;
+const storage = async (standin: Standin) => (await standin.state()).storage;
 const imgPng = (page: Page) => page.evaluate(() => sessionStorage.getItem('imgPng'));
 const confirm = (page: Page) => page.getByRole('button', { name: '确定' });
 
@@ -60,7 +53,7 @@ test.describe('signature pad', () => {
 
     // The shell turns the phone: the pad then fills the landscape screen.
     await page.setViewportSize({ width: 667, height: 375 });
-    await page.screenshot({ path: test.info().outputPath('pad.png') });
+    await screenshot(page, 'pad');
 
     await confirm(page).click();
     await expect(page).toHaveURL(/uploaderprobe\.html$/);

@@ -1,4 +1,4 @@
-import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
+import { dialog, expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 
 test.describe('take-over of returner-submitted orders', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -16,7 +16,7 @@ test.describe('take-over of returner-submitted orders', () => {
     await expect(page.locator('.van-cell', { hasText: '实付' })).toContainText('1,234.50元');
     await expect(page.getByText('固废回收 ( 2 )')).toBeVisible();
     await expect(page.getByText('塑料袋（二级）')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('takeover.png') });
+    await screenshot(page, 'takeover');
 
     await page.getByRole('button', { name: '确认接货' }).click();
     await page.getByRole('button', { name: '确认接货' }).click({ force: true }).catch(() => undefined);

@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
+import { dialog, expect, signedIn, test, toasts, screenshot } from './support/fixtures';
+import { picture } from './support/input';
 
 /** Stores a drawn picture through the server's picture upload and gives its public address. */
 async function storedPicture(page: Page, token: string, kind: 'photo' | 'sign'): Promise<string> {
   await page.goto('/__standin/blank.html');
-  const base64 = await page.evaluate((kind) => {
-    const c = document.createElement('canvas');
-    c.width = 360;
-    c.height = 180;
-    const ctx = c.getContext('2d')!;
-    if (kind === 'photo') {
-      const g = ctx.createLinearGradient(0, 0, 360, 180);
-      g.addColorStop(0, '#2f9e44');
-      g.addColorStop(1, '#1c7ed6');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, 360, 180);
-    } else {
-      ctx.lineWidth = 5;
-      ctx.beginPath();
-      [[40, 120], [80, 50], [120, 130], [170, 60], [220, 120], [300, 70]].forEach(([x, y], i) => (i ? ctx.lineTo(x!, y!) : ctx.moveTo(x!, y!)));
-      ctx.stroke();
-    }
-    return c.toDataURL('image/png').split(',')[1]!;
-  }, kind);
+  const file = await picture(page, `${kind}.png`, 360, 180, 'image/png', kind === 'photo' ? 'gradient' : 'stroke');
   const res = await page.request.post('/Api/Images/UploadImg?OSSDicType=3', {
     headers: { Authorization: `Bearer ${token}` },
-    multipart: { file: { name: `${kind}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') } },
+    multipart: { file },
   });
   return ((await res.json()) as { data: { url: string } }).data.url;
 }
@@ -58,7 +41,7 @@ test.describe('take-over order list and detail', () => {
     const [query] = await standin.requests('OrderPurchase/GetList');
     expect(Object.keys(query!.body as object)).toEqual(['pageIndex', 'pageSize', 'keyword', 'startTime', 'endTime', 'dataSourceType', 'orderType']);
     expect(query!.body).toMatchObject({ pageIndex: 1, pageSize: 10, keyword: '', dataSourceType: 3, orderType: 2 });
-    await page.screenshot({ path: test.info().outputPath('jiehuo.png') });
+    await screenshot(page, 'jiehuo');
 
     const search = page.getByPlaceholder('请输入要查询的交回人姓名');
     await search.fill('赵农户');
@@ -83,7 +66,7 @@ test.describe('take-over order list and detail', () => {
     await expect(page.locator('.line-note')).toHaveCount(0);
     await expect(page.getByText('附件列表')).toBeHidden();
     await expect(page.getByText('签名图片')).toBeHidden();
-    await page.screenshot({ path: test.info().outputPath('jiehuo_xq.png') });
+    await screenshot(page, 'jiehuo_xq');
 
     await page.getByText('返回').click();
     await expect(page).toHaveURL(/jiehuo\.html$/);
@@ -121,7 +104,7 @@ test.describe('take-over order list and detail', () => {
     await expect(page.locator('.attachment-tile.is-video')).toHaveCount(1);
     await expect(page.locator('.tile-delete:visible')).toHaveCount(0);
     await expect(page.locator('#signImg')).toHaveAttribute('src', first);
-    await page.screenshot({ path: test.info().outputPath('jiehuo_xq-collected.png'), fullPage: true });
+    await screenshot(page, 'jiehuo_xq-collected', { fullPage: true });
 
     await page.locator('.attachment-tile.is-file').click();
     expect(await bridge.calls('openBrowser')).toEqual([{ name: 'openBrowser', args: [`http://127.0.0.1:1${files}`] }]);

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { picture } from './support/input';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import type { Standin } from './support/standin';
 
-interface StorageView {
-  storage: {
-    objects: Record<string, { size: number; contentType: string; via: string }>;
-    requests: { method: string; key: string; kind: string }[];
-    attachmentLists: Record<string, { operation: string; imgList: { orderNum: number; imageUrl: string; attachmentType: number }[]; orderType?: number; temp?: number }>;
-  };
-}
-
-const storage = async (standin: Standin) => (await standin.state<StorageView>()).storage;
+const storage = async (standin: Standin) => (await standin.state()).storage;
 const uploadImg = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('uploadImg') ?? 'null') as string[] | null);
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
@@ -44,7 +36,7 @@ test.describe('attachment uploader', () => {
     }
 
     await expect.poll(async () => (await storage(standin)).attachmentLists['os-1001']?.imgList.length).toBe(4);
-    await page.screenshot({ path: test.info().outputPath('uploader.png') });
+    await screenshot(page, 'uploader');
 
     await tiles(page).nth(0).locator('.tile-delete').click();
     await expect(tiles(page)).toHaveCount(2);
@@ -69,7 +61,7 @@ test.describe('attachment uploader: pictures, refusals and failures', () => {
   test('a large picture is brought down to 500 px on its shorter side and goes up in parts', async ({ page, standin }) => {
     await signedIn(page, standin, '13800000001');
     await page.goto('uploaderprobe.html');
-    const big = await picture(page, 'tall.png', 300, 2000, 'image/png', true);
+    const big = await picture(page, 'tall.png', 300, 2000, 'image/png', 'noise');
     expect(big.buffer.length).toBeGreaterThan(1_049_600);
     await fileInput(page).setInputFiles([big]);
     await expect(tiles(page)).toHaveCount(1);

@@ -1,7 +1,22 @@
 // npm test: lint, type-check, unit tests, the build and the browser tests; ends with one line
-// "N passed, N failed" over every test that ran.
+// "N passed, N failed" over every test that ran, where a failed step with no failed test of
+// its own counts as one failure. The stand-in takes STANDIN_PORT, else a free port.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { ensureChromium, ensureDeps, run } from './setup.mjs';
+import { tally } from './tally.mjs';
+
+/** A port no one listens on now; chosen before the browser-test build, which bakes it in. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(String(port)));
+    });
+  });
+}
 
 ensureDeps();
 ensureChromium();
@@ -18,7 +33,8 @@ step('lint', 'npx', ['eslint', '.']);
 step('type-check', 'npm', ['run', '--silent', 'typecheck']);
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.reports/unit.json']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-const port = process.env.STANDIN_PORT ?? '8131';
+const port = process.env.STANDIN_PORT || (await freePort());
+console.log(`\n(stand-in on port ${port})`);
 step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
   VITE_BASE_REQUEST_URL: `http://127.0.0.1:${port}`,
   VITE_IMG_API_URL: `http://127.0.0.1:${port}/files/`,
@@ -28,22 +44,18 @@ step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--log
 if (!failedSteps.includes('build for browser tests')) {
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/e2e.json',
+    STANDIN_PORT: port,
   });
 }
 
-let passed = 0;
-let failed = 0;
-const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
-const unit = read('.reports/unit.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-}
-const e2e = read('.reports/e2e.json');
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
-}
+const read = (file) => {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+};
+const { passed, failed } = tally(failedSteps, read('.reports/unit.json'), read('.reports/e2e.json'));
 
 console.log('');
 if (failedSteps.length) console.log(`Failed: ${failedSteps.join(', ')}`);

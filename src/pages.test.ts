@@ -25,8 +25,11 @@ describe('page addresses and queries', () => {
   });
 
   it("reads a page's own keys, legacy or UTF-8 decoded", () => {
-    expect(pageQuery('kucun_jg_list', { search: '?id=su-1&&warehouseId=%E4%B8%80' })).toEqual({ id: 'su-1', warehouseId: '\u00e4\u00b8\u0080' });
-    expect(pageQuery('kucun_jg_list', { utf8: true, search: '?id=su-1&&warehouseId=%E4%B8%80' })).toEqual({ id: 'su-1', warehouseId: '一' });
-    expect(pageQuery('eleSign', { search: '' })).toEqual({ orderId: null, edit: null, orderType: null });
+    const legacy = pageQuery('kucun_jg_list', { search: '?id=su-1&&warehouseId=%E4%B8%80' });
+    expect([legacy.id, legacy.warehouseId]).toEqual(['su-1', '\u00e4\u00b8\u0080']);
+    const utf8 = pageQuery('kucun_jg_list', { utf8: true, search: '?id=su-1&&warehouseId=%E4%B8%80' });
+    expect([utf8.id, utf8.warehouseId]).toEqual(['su-1', '一']);
+    const none = pageQuery('eleSign', { search: '?edit=' });
+    expect([none.orderId, none.edit, none.orderType]).toEqual([null, '', null]);
   });
 });

@@ -116,7 +116,7 @@ export type BuiltPageName = Extract<Line, { built: true }>['name'];
 /** The query keys a page reads. */
 export type QueryKey<N extends PageName> = Extract<Line, { name: N }>['query'][number];
 /** What a caller may send to a page: only the keys it reads. */
-export type PageQuery<N extends PageName> = { [K in QueryKey<N>]?: Query[string] };
+export type PageQuery<N extends PageName> = [QueryKey<N>] extends [never] ? Record<string, never> : { [K in QueryKey<N>]?: Query[string] };
 
 /** The built pages, as the build makes them. */
 export const pages: readonly PageDef[] = registry.flatMap((p: PageLine) =>
@@ -132,8 +132,4 @@ export function isPageName(name: string): name is BuiltPageName {
 
 export function pageTitle(name: string): string | undefined {
   return pages.find((p) => p.name === name)?.title;
-}
-
-export function queryKeys(name: PageName): readonly string[] {
-  return registry.find((p) => p.name === name)?.query ?? [];
 }

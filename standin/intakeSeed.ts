@@ -1,7 +1,16 @@
 // Demo configuration of intake: prices, containers, sign rules, member tags, members, products.
 import type { RegionProceeds } from '../src/api/apiCommon';
 import type { MemberListEntry, MemberTag } from '../src/api/member';
-import type { ContainerSpecTree, PriceEntry, ScannedProduct, StepSignRule, SubmittedOrder as SubmittedOrderWire } from '../src/api/orderPurchase';
+import type {
+  ContainerSpecTree,
+  OrderAttachment,
+  PriceEntry,
+  ScannedProduct,
+  StepSignRule,
+  SubmittedOrder as SubmittedOrderWire,
+} from '../src/api/orderPurchase';
+import { UNIT } from './ids';
+import { serverDay } from './paging';
 
 const price = (p: Partial<PriceEntry> & Pick<PriceEntry, 'id' | 'containerType' | 'containerName' | 'specUnit' | 'fee'>): PriceEntry => ({
   chargingtype: 1, chargingtypename: '数量', departmentFee: 0.05, isAccount: false, goodsCollectFee: 0.01, ...p,
@@ -54,7 +63,7 @@ export const memberTags: MemberTag[] = [
 
 /** Members by unit id. */
 export const members: Record<string, MemberListEntry[]> = {
-  'd-point-1': [
+  [UNIT.point1]: [
     { id: 'm-1', memberName: '张大山', phoneNumber: '13911110001', departmentTag: 1, idCardUrl: 'IdCardPic/demo-zhang.png' },
     { id: 'm-2', memberName: '李小河', phoneNumber: '13911110002', departmentTag: 0, idCardUrl: '' },
     { id: 'm-3', memberName: '王家合作社', phoneNumber: '13911110003', departmentTag: 2, idCardUrl: null },
@@ -117,17 +126,36 @@ const returners = [
   ['张大山', '13911110001'], ['李小河', '13911110002'], ['周四海', '13911110004'], ['吴五湖', '13911110005'], ['郑六合', '13911110006'],
 ] as const;
 
+/** The one seeded intake order left without its returner's signature (tests of the signing use it). */
+export const UNSIGNED_ORDER = 'past-05';
+
+const demoPictures = ['/files/demo/bags-1.png', '/files/demo/bottles-1.png'];
+
+/**
+ * What the intake save leaves on an order: its pictures (every third order has some) and the
+ * returner's signature. Addresses are the stand-in's own; answers give them with its host.
+ */
+function attachments(i: number, id: string): OrderAttachment[] {
+  if (id === UNSIGNED_ORDER) return [];
+  const files = i % 3 === 0 ? demoPictures.slice(0, 1 + (i % 2)) : [];
+  return [
+    ...files.map((imageUrl, n) => ({ orderNum: n + 1, imageUrl, attachmentType: 1 as const })),
+    { orderNum: files.length + 1, imageUrl: `/files/demo/sign-${1 + (i % 3)}.png`, attachmentType: 2 as const },
+  ];
+}
+
 /** Earlier intake orders of the primary point: 25 of them, one every three days back from today. */
 export function pastOrders(now: Date) {
   const pad = (x: number) => String(x).padStart(2, '0');
   return Array.from({ length: 25 }, (_, i) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1 - i * 3, 9 + (i % 8), 15);
-    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const date = serverDay(day);
     const [giver, phone] = returners[i % returners.length]!;
     const count = 10 + i * 4;
     const kg = (5 + i) / 2;
+    const id = `past-${pad(i + 1)}`;
     return {
-      id: `past-${pad(i + 1)}`,
+      id,
       orderPurchaseGoods: [
         { goodsType: '1', specUnit: '500ml以下', containerType: '11', quantity: String(count), chargingtype: 1, chargingtypename: '数量', actualFee: 0.5, defaultFee: 0.5, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', containerName: '塑料瓶', isAccount: false, goodsCollectFee: 0.01, levelType: '一级' },
         { goodsType: '1', specUnit: 'kg', containerType: '13', quantity: String(kg), chargingtype: 2, chargingtypename: '重量', actualFee: 2, defaultFee: 2, departmentFee: 0.2, specUnitId: 'su-103', goodsTypeName: '农药包装废弃物', containerName: '塑料袋', isAccount: false, goodsCollectFee: 0.01, levelType: '二级' },
@@ -135,12 +163,12 @@ export function pastOrders(now: Date) {
       giver,
       phone,
       remark: i % 4 === 0 ? '村委会集中交回' : '',
-      imgList: [],
+      imgList: attachments(i, id),
       scanCodeGoods: [],
       departmentTag: i % 3,
       isFarmerSettlementFunds: false,
       orderType: 1 as const,
-      departmentId: 'd-point-1',
+      departmentId: UNIT.point1,
       orderNo: `RK${date.replace(/-/g, '')}${pad(i + 1).padStart(4, '0')}`,
       createTime: `${date} ${pad(day.getHours())}:15:00`,
       totalQuantity: count,

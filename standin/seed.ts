@@ -6,6 +6,7 @@ import type { MenuEntry, MenuNodeWire } from '../src/api/home';
 import type { VehicleRow } from '../src/api/vehicle';
 import type { SystemNotice } from '../src/api/systemNotice';
 import type { NewsItem } from '../src/api/news';
+import { UNIT, USER } from './ids';
 
 export interface SeedUser {
   loginName: string;
@@ -44,31 +45,31 @@ const user = (loginName: string, info: Omit<LoginInfo, 'phone'>): SeedUser => ({
 /** Demo accounts, one per role (README lists them). */
 export const users: SeedUser[] = [
   user('13800000001', {
-    userId: 'u-point-admin', userName: '王站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
-    departmentId: 'd-point-1', departmentName: '历城区唐王镇回收点', regionId: '370000/370100/370112/370112100',
+    userId: USER.pointAdmin, userName: '王站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
+    departmentId: UNIT.point1, departmentName: '历城区唐王镇回收点', regionId: '370000/370100/370112/370112100',
   }),
   user('13800000002', {
-    userId: 'u-central-admin', userName: '李主任', isAdmin: 1, type: 1, subTag: 2, roleType: 1,
-    departmentId: 'd-central-1', departmentName: '历城区中心回收站', regionId: '370000/370100/370112/370112001',
+    userId: USER.centralAdmin, userName: '李主任', isAdmin: 1, type: 1, subTag: 2, roleType: 1,
+    departmentId: UNIT.central1, departmentName: '历城区中心回收站', regionId: '370000/370100/370112/370112001',
   }),
   user('13800000003', {
-    userId: 'u-inst-admin', userName: '赵经理', isAdmin: 1, type: 2, subTag: null, roleType: 1,
-    departmentId: 'd-inst-1', departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
+    userId: USER.instAdmin, userName: '赵经理', isAdmin: 1, type: 2, subTag: null, roleType: 1,
+    departmentId: UNIT.inst1, departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
   }),
   user('13800000004', {
-    userId: 'u-driver-1', userName: '张师傅', isAdmin: 0, type: 2, subTag: null, roleType: 3,
-    departmentId: 'd-inst-1', departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
+    userId: USER.driver1, userName: '张师傅', isAdmin: 0, type: 2, subTag: null, roleType: 3,
+    departmentId: UNIT.inst1, departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
   }),
   user('13800000005', {
-    userId: 'u-driver-2', userName: '刘师傅', isAdmin: 0, type: 2, subTag: null, roleType: 3,
-    departmentId: 'd-inst-2', departmentName: '平阴县回收处置中心', regionId: '370000/370100/370124/370124100',
+    userId: USER.driver2, userName: '刘师傅', isAdmin: 0, type: 2, subTag: null, roleType: 3,
+    departmentId: UNIT.inst2, departmentName: '平阴县回收处置中心', regionId: '370000/370100/370124/370124100',
   }),
   user('13800000006', {
-    userId: 'u-keeper-1', userName: '陈库管', isAdmin: 0, type: 2, subTag: null, roleType: 2,
-    departmentId: 'd-inst-1', departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
+    userId: USER.keeper1, userName: '陈库管', isAdmin: 0, type: 2, subTag: null, roleType: 2,
+    departmentId: UNIT.inst1, departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
   }),
   user('13800000007', {
-    userId: 'u-no-unit', userName: '新用户', isAdmin: 1, type: null, subTag: null, roleType: null,
+    userId: USER.noUnit, userName: '新用户', isAdmin: 1, type: null, subTag: null, roleType: null,
     departmentId: '', departmentName: '', regionId: '',
   }),
 ];
@@ -116,27 +117,30 @@ export const menus: MenuNodeWire[] = [
 
 /** Per user: the menu nodes granted (`all`) and the home tiles among them, in tile order. */
 export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
-  'u-point-admin': {
+  [USER.pointAdmin]: {
     all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
     home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members', 'm-trace'],
   },
-  'u-central-admin': {
-    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff'],
-    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
+  [USER.centralAdmin]: {
+    all: [
+      'm-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-sourcecode',
+      'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles',
+    ],
+    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
   },
-  'u-inst-admin': {
+  [USER.instAdmin]: {
     all: ['m-inst', 'm-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-out', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-transport', 'm-cheliang', 'm-warehouse', 'm-xingshi', 'm-trace', 'm-system', 'm-staff', 'm-roles'],
     home: ['m-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-kucun-jg', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-cheliang', 'm-warehouse'],
   },
-  'u-driver-1': {
+  [USER.driver1]: {
     all: ['m-transport', 'm-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
     home: ['m-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
   },
-  'u-driver-2': {
+  [USER.driver2]: {
     all: ['m-transport', 'm-scan-transport', 'm-wodecheliang', 'm-xingshi'],
     home: ['m-scan-transport', 'm-wodecheliang', 'm-xingshi'],
   },
-  'u-keeper-1': {
+  [USER.keeper1]: {
     all: ['m-inst', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-transport', 'm-warehouse'],
     home: ['m-stock-in', 'm-jigou-ruku', 'm-kucun-jg', 'm-warehouse'],
   },
@@ -156,11 +160,11 @@ export function menusOf(userId: string, all: MenuNodeWire[], grants: typeof menu
   };
 }
 
-/** Vehicles of the institutions, keyed by the unit. d-inst-2 has none. */
+/** Vehicles of the institutions, keyed by the unit. the second institution has none. */
 export const vehicles: (VehicleRow & { departmentId: string })[] = [
-  { id: 'v-1', name: '东风小康厢式货车', carNumber: '鲁A·12345', receiveType: 0, createTime: '2026-03-02 09:12:00', departmentId: 'd-inst-1' },
-  { id: 'v-2', name: '福田欧马可', carNumber: '鲁A·6K789', receiveType: 1, createTime: '2026-04-18 14:30:00', departmentId: 'd-inst-1' },
-  { id: 'v-3', name: '江淮帅铃', carNumber: '鲁A·D3021', receiveType: 0, createTime: '2026-06-07 08:05:00', departmentId: 'd-inst-1' },
+  { id: 'v-1', name: '东风小康厢式货车', carNumber: '鲁A·12345', receiveType: 0, createTime: '2026-03-02 09:12:00', departmentId: UNIT.inst1 },
+  { id: 'v-2', name: '福田欧马可', carNumber: '鲁A·6K789', receiveType: 1, createTime: '2026-04-18 14:30:00', departmentId: UNIT.inst1 },
+  { id: 'v-3', name: '江淮帅铃', carNumber: '鲁A·D3021', receiveType: 0, createTime: '2026-06-07 08:05:00', departmentId: UNIT.inst1 },
 ];
 
 /** Banner pictures, served by the stand-in under /files/. */
@@ -182,4 +186,4 @@ export const news: NewsItem[] = [
 ];
 
 /** Units whose payout card failed a transfer: unit → the card to fix. */
-export const payoutCardFaults: Record<string, string> = { 'd-central-1': 'bc-central-1' };
+export const payoutCardFaults: Record<string, string> = { [UNIT.central1]: 'bc-central-1' };

@@ -5,6 +5,7 @@ import { operations } from './families/index';
 import { fields } from './families/types';
 import { resetState, state } from './state';
 import { raisePointStock } from './stock';
+import { UNIT } from './ids';
 
 const point = () => state.users.find((u) => u.loginName === '13800000001')!;
 
@@ -27,7 +28,7 @@ beforeEach(() => resetState());
 describe('raising a point stock from an order', () => {
   it('adds each line to its spec unit and logs the change with the order, newest first', async () => {
     const before = (await stockOf('su-102'))!.quatity;
-    raisePointStock('d-point-1', [
+    raisePointStock(UNIT.point1, [
       { specUnitId: 'su-102', quantity: '12' },
       { specUnitId: 'su-103', quantity: '2.345' },
       { specUnitId: 'su-103', quantity: '0.1' },
@@ -40,7 +41,7 @@ describe('raising a point stock from an order', () => {
   });
 
   it('opens a row for a spec unit the point had no stock of, and skips lines without a quantity', async () => {
-    raisePointStock('d-point-1', [
+    raisePointStock(UNIT.point1, [
       { specUnitId: 'p-77', quantity: '3', goodsType: '2', containerName: '吨袋', specUnit: '1000kg' },
       { specUnitId: 'p-78', quantity: '', containerName: '空' },
       { specUnitId: 'p-79', quantity: 'abc' },
@@ -52,7 +53,7 @@ describe('raising a point stock from an order', () => {
 
   it('keeps points apart: another unit’s order leaves this point alone', async () => {
     const before = (await stockOf('su-101'))!.quatity;
-    raisePointStock('d-central-1', [{ specUnitId: 'su-101', quantity: 5 }], { id: 'o-3' });
+    raisePointStock(UNIT.central1, [{ specUnitId: 'su-101', quantity: 5 }], { id: 'o-3' });
     expect((await stockOf('su-101'))!.quatity).toBe(before);
   });
 });

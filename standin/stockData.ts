@@ -2,6 +2,7 @@
 // institution's stock weight per spec unit and warehouse with its changes. Quantities are
 // kept in thousandths (counts and kilograms alike) so that sums stay exact.
 import { serverTime } from './paging';
+import { UNIT } from './ids';
 
 export interface SpecUnitInfo {
   specUnitId: string;
@@ -114,23 +115,23 @@ function daysAgo(now: number, days: number, minute: number): string {
 
 /** Point stock: final counts, and the steps of each unit's history (oldest first, in days ago). */
 const pointSeed: { departmentId: string; specUnitId: string; steps: [number, number][] }[] = [
-  { departmentId: 'd-point-1', specUnitId: 'su-101', steps: [
+  { departmentId: UNIT.point1, specUnitId: 'su-101', steps: [
     [210, 40], [150, 120], [140, 60], [130, -100], [120, 85], [110, 30], [100, -90], [90, 240],
     [80, 75], [60, -200], [45, 1200], [30, 10500], [14, 320], [3, 210],
   ] },
-  { departmentId: 'd-point-1', specUnitId: 'su-102', steps: [[60, 300], [20, -120], [5, 96]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-103', steps: [[40, 58]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-104', steps: [[35, 12], [12, 30]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-199', steps: [[28, 64]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-201', steps: [[26, 410], [8, -150]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-202', steps: [[25, 33]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-105', steps: [[22, 18]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-106', steps: [[18, 5]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-107', steps: [[16, 220], [4, -80]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-203', steps: [[15, 46]] },
-  { departmentId: 'd-point-1', specUnitId: 'su-204', steps: [[10, 27]] },
-  { departmentId: 'd-central-1', specUnitId: 'su-102', steps: [[30, 1500], [9, -600]] },
-  { departmentId: 'd-central-1', specUnitId: 'su-201', steps: [[21, 380]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-102', steps: [[60, 300], [20, -120], [5, 96]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-103', steps: [[40, 58]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-104', steps: [[35, 12], [12, 30]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-199', steps: [[28, 64]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-201', steps: [[26, 410], [8, -150]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-202', steps: [[25, 33]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-105', steps: [[22, 18]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-106', steps: [[18, 5]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-107', steps: [[16, 220], [4, -80]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-203', steps: [[15, 46]] },
+  { departmentId: UNIT.point1, specUnitId: 'su-204', steps: [[10, 27]] },
+  { departmentId: UNIT.central1, specUnitId: 'su-102', steps: [[30, 1500], [9, -600]] },
+  { departmentId: UNIT.central1, specUnitId: 'su-201', steps: [[21, 380]] },
 ];
 
 const warehouses = [
@@ -164,7 +165,7 @@ export function seedStock(now: number = Date.now()): StockState {
   combos.forEach(([u, w], i) => {
     const grams = i === 0 ? 1_234_500 : 12_000 + ((i * 7_919_731) % 2_400_000);
     stock.weights.push({
-      id: `sw-${i + 1}`, departmentId: 'd-inst-1', specUnitId: u.specUnitId, warehouseId: w.warehouseId,
+      id: `sw-${i + 1}`, departmentId: UNIT.inst1, specUnitId: u.specUnitId, warehouseId: w.warehouseId,
       warehouseName: w.warehouseName, grams, availableGrams: grams - (i % 3) * 1_000, count: (i * 37) % 400,
       totalUnit: 'kg', actualFee: 0, levelType: '一级',
     });

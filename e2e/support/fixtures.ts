@@ -1,14 +1,18 @@
-// The fixtures every browser test uses: a reset stand-in and the bridge stand-in.
+// The fixtures every browser test uses: a reset stand-in (automatic) and the bridge stand-in.
 import { test as base, expect, type Page } from '@playwright/test';
 import { Bridge } from './bridge';
 import { Standin } from './standin';
 
 export const test = base.extend<{ standin: Standin; bridge: Bridge }>({
-  standin: async ({ request }, use) => {
-    const standin = new Standin(request);
-    await standin.reset();
-    await use(standin);
-  },
+  // Every test starts from the seeded state, whether or not it asks for the stand-in.
+  standin: [
+    async ({ request }, use) => {
+      const standin = new Standin(request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
   bridge: async ({ page }, use) => {
     await use(new Bridge(page));
   },
@@ -30,6 +34,11 @@ export async function signedIn(page: Page, standin: Standin, loginName: string):
     { token, info: loginInfo },
   );
   return token;
+}
+
+/** A look at the screen, kept with the test's own output (test-results/…). */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: options.fullPage === true });
 }
 
 /** Visible toasts' texts. */

@@ -1,18 +1,30 @@
 // Input a person gives that takes more than a tap: pictures to pick, a finger drawing.
 import type { Page } from '@playwright/test';
 
-/** A picture drawn in the page: `noise` makes it large (hard to compress). */
-export async function picture(page: Page, name: string, width: number, height: number, type = 'image/png', noise = false) {
+export type PictureLook = 'gradient' | 'noise' | 'stroke';
+
+/**
+ * The one test picture: drawn in the page (any page will do), as a file to pick. 'noise' makes
+ * it large (hard to compress); 'stroke' looks like a signature.
+ */
+export async function picture(page: Page, name: string, width = 320, height = 240, type = 'image/png', look: PictureLook = 'gradient') {
   const base64 = await page.evaluate(
-    ({ width, height, type, noise }) => {
+    ({ width, height, type, look }) => {
       const c = document.createElement('canvas');
       c.width = width;
       c.height = height;
       const ctx = c.getContext('2d')!;
-      if (noise) {
+      if (look === 'noise') {
         const img = ctx.createImageData(width, height);
         for (let i = 0; i < img.data.length; i++) img.data[i] = (Math.random() * 256) | 0;
         ctx.putImageData(img, 0, 0);
+      } else if (look === 'stroke') {
+        ctx.lineWidth = 5;
+        ctx.beginPath();
+        [[0.1, 0.65], [0.25, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.85, 0.4]].forEach(([x, y], i) =>
+          i ? ctx.lineTo(x! * width, y! * height) : ctx.moveTo(x! * width, y! * height),
+        );
+        ctx.stroke();
       } else {
         const g = ctx.createLinearGradient(0, 0, width, height);
         g.addColorStop(0, '#2f9e44');
@@ -22,7 +34,7 @@ export async function picture(page: Page, name: string, width: number, height: n
       }
       return c.toDataURL(type).split(',')[1]!;
     },
-    { width, height, type, noise },
+    { width, height, type, look },
   );
   return { name, mimeType: type, buffer: Buffer.from(base64, 'base64') };
 }

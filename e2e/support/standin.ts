@@ -3,8 +3,23 @@ import type { APIRequestContext } from '@playwright/test';
 import type { LoginInfo } from '../../src/api/home';
 import type { ScriptedAnswer } from '../../standin/script';
 import type { LoggedRequest } from '../../standin/server';
+import type { State } from '../../standin/state';
 
 export type { LoggedRequest };
+
+/** A value as JSON carries it: maps as records, objects by their toJSON. */
+export type Json<T> = T extends { toJSON(): infer J }
+  ? J
+  : T extends Map<string | number, infer V>
+    ? Record<string, Json<V>>
+    : T extends readonly (infer U)[]
+      ? Json<U>[]
+      : T extends object
+        ? { [K in keyof T]: Json<T[K]> }
+        : T;
+
+/** The stand-in's whole state as /__standin/state sends it. */
+export type StateView = Json<State>;
 
 export class Standin {
   constructor(private readonly request: APIRequestContext) {}
@@ -55,7 +70,7 @@ export class Standin {
     return (await res.json()) as LoggedRequest[];
   }
 
-  async state<T = Record<string, unknown>>(): Promise<T> {
+  async state<T = StateView>(): Promise<T> {
     return (await (await this.request.post('/__standin/state')).json()) as T;
   }
 }

@@ -1,6 +1,6 @@
 // Pages are flat files named after their page names, linked relatively. Every move to another
 // page goes through here; the names and their query keys come from the page registry.
-import { queryKeys, type BuiltPageName, type PageName, type PageQuery, type QueryKey } from '../pages';
+import type { BuiltPageName, PageName, PageQuery, QueryKey } from '../pages';
 import { getUrlParam, getUrlParamZW } from './format';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -59,12 +59,14 @@ export function openOutside(url: string): void {
 /**
  * The page's own query, by the keys the registry gives it: each value or null when absent.
  * `utf8`: values are percent-encoded UTF-8 (Chinese text) and an empty one reads as null;
- * otherwise the legacy decoding.
+ * otherwise the legacy decoding. Values are read when asked for, so no page carries the registry.
  */
-export function pageQuery<N extends PageName>(name: N, options: { utf8?: boolean; search?: string } = {}): { [K in QueryKey<N>]: string | null } {
+export function pageQuery<N extends PageName>(_name: N, options: { utf8?: boolean; search?: string } = {}): { readonly [K in QueryKey<N>]: string | null } {
   const search = options.search ?? window.location.search;
   const read = options.utf8 ? getUrlParamZW : getUrlParam;
-  return Object.fromEntries(queryKeys(name).map((k) => [k, read(k, search)])) as { [K in QueryKey<N>]: string | null };
+  return new Proxy({} as { readonly [K in QueryKey<N>]: string | null }, {
+    get: (_target, key) => (typeof key === 'string' ? read(key, search) : undefined),
+  });
 }
 
 export function goBack(steps = 1): void {

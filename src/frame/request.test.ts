@@ -1,3 +1,4 @@
+import type { PriceEntry } from '../api/orderPurchase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const events: string[] = [];
@@ -69,7 +70,7 @@ describe('version check', () => {
     expect(local.version.get()).toBe('3');
     expect(events.filter((e) => e.startsWith('alert'))).toEqual([]);
 
-    local.specUnitList.set([{ id: 1 }]);
+    local.specUnitList.set(JSON.parse('[{"id":"su-1"}]') as PriceEntry[]);
     vi.stubGlobal('fetch', vi.fn().mockResolvedValueOnce(answer({ code: 0, msg: 'x', data: null, version: 4 })));
     await post('/Api/X/A');
     await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,9 @@
-// Typed access to every key the client keeps in local and session storage.
-// Property names are exactly the stored keys, so a search for a key finds its users.
+// Typed access to the keys the client keeps in local and session storage. A key is declared
+// once, by the module that owns it (the frame's shared keys below; a screen's own keys beside
+// the screen), through localKey / sessionKey; property names are exactly the stored keys, so a
+// search for a key finds its users.
 import type { LoginInfo, MenuEntry, MenuNode } from '../api/home';
-import type { ContainerSpecTree, ScannedProduct } from '../api/orderPurchase';
+import type { PriceEntry } from '../api/orderPurchase';
 
 export interface Key<T> {
   readonly name: string;
@@ -46,12 +48,43 @@ function jsonKey<T>(kind: 'local' | 'session', name: string): Key<T> {
   };
 }
 
-const l = <T>(name: string) => jsonKey<T>('local', name);
-const lt = (name: string) => textKey('local', name);
-const s = <T>(name: string) => jsonKey<T>('session', name);
-const st = (name: string) => textKey('session', name);
+type StoreKind = 'local' | 'session';
 
-/** Local storage: the session and long-lived caches. */
+const declared: Record<StoreKind, Set<string>> = { local: new Set(), session: new Set() };
+
+function declare(kind: StoreKind, name: string): void {
+  // A hot-reloaded owner declares its keys again; that is no second owner.
+  if (declared[kind].has(name) && !(import.meta.hot && import.meta.env.MODE !== 'test')) throw new Error(`storage key "${name}" is declared twice in ${kind} storage`);
+  declared[kind].add(name);
+}
+
+/** The names declared so far in each store (for the check that none is declared twice). */
+export function declaredKeys(kind: StoreKind): readonly string[] {
+  return [...declared[kind]];
+}
+
+/** A local storage key: 'json' content (the default) or plain 'text'. */
+export function localKey<T>(name: string, form: 'json'): Key<T>;
+export function localKey(name: string, form: 'text'): Key<string>;
+export function localKey<T>(name: string, form: 'json' | 'text'): Key<T> | Key<string> {
+  declare('local', name);
+  return form === 'text' ? textKey('local', name) : jsonKey<T>('local', name);
+}
+
+/** A session storage key: 'json' content or plain 'text'. */
+export function sessionKey<T>(name: string, form: 'json'): Key<T>;
+export function sessionKey(name: string, form: 'text'): Key<string>;
+export function sessionKey<T>(name: string, form: 'json' | 'text'): Key<T> | Key<string> {
+  declare('session', name);
+  return form === 'text' ? textKey('session', name) : jsonKey<T>('session', name);
+}
+
+const l = <T>(name: string) => localKey<T>(name, 'json');
+const lt = (name: string) => localKey(name, 'text');
+const s = <T>(name: string) => sessionKey<T>(name, 'json');
+const st = (name: string) => sessionKey(name, 'text');
+
+/** Local storage: the session and the caches every screen shares. */
 export const local = {
   /** Bearer token. */
   token: lt('token'),
@@ -67,19 +100,13 @@ export const local = {
   /** The last login name (never the password; that lives in the credential store). */
   rememberLogin: lt('rememberLogin'),
   agreePrivacy: lt('agreePrivacy'),
-  /** Date of the last app update check, "YYYY-MM-DD". */
-  noTipDate: lt('noTipDate'),
-  bonusConfirmsData: l<unknown>('bonusConfirmsData'),
-  /** Unit address cache: four fields joined by "&&". */
-  address: lt('address'),
   /** Trip purpose: "0" collecting from points, "1" carrying an out-warehouse load. */
   receiveType: lt('receiveType'),
   /** Intake price cache; written by intake, removed on a version change. */
-  specUnitList: l<unknown>('specUnitList'),
-  isAlertDataMaybeError: lt('isAlertDataMaybeError'),
+  specUnitList: l<PriceEntry[]>('specUnitList'),
 } as const;
 
-/** Session storage: forms in progress handed between screens. */
+/** Session storage: what a document hands to and from the signature pad and its uploads. */
 export const session = {
   /** Public addresses of the current form's files. */
   uploadImg: s<string[]>('uploadImg'),
@@ -90,27 +117,10 @@ export const session = {
    * to the signature pad or its own reload ("<page>:<id>"); taken back by that screen on start.
    */
   imgOwner: st('imgOwner'),
-  xs_ls_gwc: s<unknown>('xs_ls_gwc'),
-  xiaohui_goods: s<unknown>('xiaohui_goods'),
-  xs_bind_tracecode: s<unknown>('xs_bind_tracecode'),
-  itemAdjustQuantity: s<unknown>('itemAdjustQuantity'),
-  print: s<unknown>('print'),
-  totalWeight: st('totalWeight'),
+  /** Addresses an uploader with the refill option parks. */
   tempImgs: s<string[]>('tempImgs'),
-  editObj: s<unknown>('editObj'),
+  /** The region path the unit registration form leaves for the forms after it. */
   regionId: st('regionId'),
-  addStoreInfo: s<unknown>('addStoreInfo'),
-  /** The new intake order's goods lines, parked across the signature pad. */
-  orderPurchaseGoods: s<unknown[]>('orderPurchaseGoods'),
-  scanAddGoods: s<ScannedProduct[]>('scanAddGoods'),
-  /** The chosen member tag, parked: {text, value}. */
-  memberType: s<{ text: string; value: string | number }>('memberType'),
-  dependentReceive: st('dependentReceive'),
-  /** The new intake order's returner name, phone and remark, parked across the signature pad. */
-  intakeHead: s<{ giver: string; phone: string; remark: string }>('intakeHead'),
-  /** Container spec trees of every goods type. */
-  specUnitArr: s<{ goodsType: number; typeList: ContainerSpecTree[] }[]>('specUnitArr'),
-  jinhuo_memeber: s<unknown>('jinhuo_memeber'),
 } as const;
 
 /** Clears session storage but for the listed keys (forms leave the region path behind, for one). */

@@ -113,9 +113,14 @@ export const operations: Handler[] = [
         }));
       return paged(request, rows);
     }),
-    handle<typeof OrderPurchase.GetDetail>('OrderPurchase/GetDetail', ({ request, user, state }) => {
+    handle<typeof OrderPurchase.GetDetail>('OrderPurchase/GetDetail', ({ request, user, state, headers }) => {
       const order = state.orders.find((o) => o.id === request.id && o.departmentId === user?.info.departmentId);
-      return order ? ok(order) : refuse('未找到该单据');
+      if (!order) return refuse('未找到该单据');
+      // Seeded pictures are kept by path; the server gives whole addresses.
+      const host = headers.host ?? '127.0.0.1';
+      if (!order.imgList) return ok(order);
+      const imgList = order.imgList.map((a) => (a.imageUrl.startsWith('/') ? { ...a, imageUrl: `http://${host}${a.imageUrl}` } : a));
+      return ok({ ...order, imgList });
     }),
     handle<typeof OrderPurchase.Delete>('OrderPurchase/Delete', ({ request, user, state }) => {
       const ids = Array.isArray(request.ids) ? (request.ids as unknown[]) : [];

@@ -6,8 +6,8 @@ import { bridge, hasBridge } from '../../frame/bridge';
 import { Format } from '../../frame/format';
 import type { Query } from '../../frame/nav';
 import { useLocal } from '../../frame/settings';
-import { local } from '../../frame/storage';
 import { isPageName, type BuiltPageName } from '../../pages';
+import { homeLocal } from './keys';
 
 export const SCAN_ROUTES = ['scanForTransport', 'stockInGoods'] as const;
 export const BANNER_TURN_MS = 5000;
@@ -53,9 +53,9 @@ export function dailyUpdateCheck(now: Date = new Date()): boolean {
   if (!useLocal) return false;
   const brand = bridge.getPinpai();
   const today = Format(now, 'yyyy-MM-dd');
-  if (!updateDue(true, brand, today, local.noTipDate.get())) return false;
+  if (!updateDue(true, brand, today, homeLocal.noTipDate.get())) return false;
   bridge.updateApk();
-  local.noTipDate.set(today);
+  homeLocal.noTipDate.set(today);
   return true;
 }
 

@@ -19,7 +19,7 @@ vi.mock('../../api/orderPurchase', () => ({
 vi.mock('../../api/orderSale', () => ({ AddOrderImgNew: (body: unknown) => (saved.push(body), saveAnswer()) }));
 
 const { useDocumentProof } = await import('./useDocumentProof');
-const { session: stored } = await import('../../frame/storage');
+const { intakeSession } = await import('../../screens/intake/keys');
 
 const accepted = (data: unknown): Promise<Outcome<unknown>> => Promise.resolve({ ok: true, answer: { code: 1, data } });
 const refused = (msg: string): Promise<Outcome<unknown>> => Promise.resolve({ ok: true, answer: { code: 0, msg, data: null } });
@@ -46,7 +46,7 @@ describe('whose keys they are', () => {
     sessionStorage.setItem('imgPng', 's.png');
     sessionStorage.setItem('orderPurchaseGoods', '[{}]');
     if (mark) sessionStorage.setItem('imgOwner', mark);
-    const proof = useDocumentProof({ owner: 'jinhuo_xq:o1', step: null, save: detail, parked: [stored.orderPurchaseGoods] });
+    const proof = useDocumentProof({ owner: 'jinhuo_xq:o1', step: null, save: detail, parked: [intakeSession.orderPurchaseGoods] });
     expect(proof.files.value).toEqual(kept ? ['a.jpg'] : []);
     expect(session()).toEqual(kept ? { uploadImg: '["a.jpg"]', imgPng: 's.png' } : { uploadImg: null, imgPng: null });
     expect(sessionStorage.getItem('orderPurchaseGoods')).toBe(kept ? '[{}]' : null);
