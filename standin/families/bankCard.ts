@@ -4,21 +4,20 @@ import type * as BankCard from '../../src/api/bankCard';
 import type { BankCardRecord, BankType, CardRequest } from '../../src/api/bankCard';
 import { ok, refuse } from '../envelope';
 import { paged } from '../paging';
+import { UNIT } from '../ids';
 import * as demo from '../seed';
 import { fields, handle, type Handler } from './types';
 
-const unitOf = (loginName: string) => demo.users.find((u) => u.loginName === loginName)?.info.departmentId ?? '';
-
 /** Each unit's cards, the default one first. */
 export const demoCards = (): Record<string, BankCardRecord[]> => ({
-  [unitOf('13800000001')]: [
+  [UNIT.point1]: [
     { id: 'bc-point-1', bankCardNumber: '6222021234567890123', cardName: '王站长', bankName: '中国工商银行', remark: '回收款结算', isDefault: true, bankNameCode: 'ICBC' },
     { id: 'bc-point-2', bankCardNumber: '6228480012345678', cardName: '王站长', bankName: '中国农业银行', remark: '', isDefault: false, bankNameCode: 'ABC' },
   ],
-  [unitOf('13800000002')]: [
+  [UNIT.central1]: [
     { id: 'bc-central-1', bankCardNumber: '6217001234567890', cardName: '李主任', bankName: '中国建设银行', remark: '', isDefault: true, bankNameCode: 'CCB' },
   ],
-  [unitOf('13800000003')]: [
+  [UNIT.inst1]: [
     { id: 'bc-inst-1', bankCardNumber: '622588001234567890', cardName: '济南绿环回收处置有限公司', bankName: '招商银行', remark: '对公账户', isDefault: true, bankNameCode: 'CMB' },
   ],
 });

@@ -3,10 +3,8 @@ import type * as Purse from '../../src/api/purse';
 import type { PurseEntry } from '../../src/api/purse';
 import { ok } from '../envelope';
 import { inRange, paged, serverTime } from '../paging';
-import * as demo from '../seed';
+import { UNIT } from '../ids';
 import { handle, type Handler } from './types';
-
-const unitOf = (loginName: string) => demo.users.find((u) => u.loginName === loginName)?.info.departmentId ?? '';
 
 const kinds = ['回收补贴', '交售结算', '运费补助'];
 
@@ -26,7 +24,7 @@ export function demoHistory(now: Date): PurseEntry[] {
   });
 }
 
-export const seed = () => ({ purseHistory: { [unitOf('13800000001')]: demoHistory(new Date()) } as Record<string, PurseEntry[]> });
+export const seed = () => ({ purseHistory: { [UNIT.point1]: demoHistory(new Date()) } as Record<string, PurseEntry[]> });
 
 /** Money in whole cents, so the totals carry no float noise. */
 const cents = (v: number | string) => Math.round(Number(v) * 100);
