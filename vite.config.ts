@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pages, type PageDef } from './src/pages.ts';
 import { testPages } from './e2e/pages/index.ts';
+import { compileHints, inlinePageCss, staticHeader } from './scripts/vite-plugins/startup.ts';
 
 const root = import.meta.dirname;
 const ENTRY_PREFIX = '/@page-entry/';
@@ -86,8 +87,14 @@ export default defineConfig(({ mode }) => {
   if (list.length === 0) throw new Error('The page registry (src/pages.ts) lists no pages to build.');
   return {
     base: './',
-    define: { __SENTRY_DEBUG__: 'false' },
-    plugins: [vue(), pageRegistry(list), iconFontAsFile()],
+    define: {
+      __SENTRY_DEBUG__: 'false',
+      // Screens are written with setup only; the options API and the devtools hooks are dead weight.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
+    plugins: [vue(), pageRegistry(list), iconFontAsFile(), staticHeader(list, resolve(root, 'src/screens')), compileHints(), inlinePageCss()],
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,

@@ -1,6 +1,7 @@
 // The stand-in server: the API operations, test controls, and the built pages on one port.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Envelope } from '../src/frame/request';
 import { operations } from './families/index';
@@ -170,7 +171,22 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
 
 const here = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname);
 
-function serveFile(res: http.ServerResponse, distDir: string, pathname: string, desktopBridge: boolean): void {
+/** Built files compressed once each, as a production server would send them. */
+const packed = new Map<string, { mtime: number; br: Buffer; gzip: Buffer }>();
+function compressed(file: string, accept: string): { body: Buffer; encoding: string } | null {
+  const mtime = statSync(file).mtimeMs;
+  let entry = packed.get(file);
+  if (!entry || entry.mtime !== mtime) {
+    const raw = readFileSync(file);
+    entry = { mtime, br: brotliCompressSync(raw), gzip: gzipSync(raw) };
+    packed.set(file, entry);
+  }
+  if (/\bbr\b/.test(accept)) return { body: entry.br, encoding: 'br' };
+  if (/\bgzip\b/.test(accept)) return { body: entry.gzip, encoding: 'gzip' };
+  return null;
+}
+
+function serveFile(req: http.IncomingMessage, res: http.ServerResponse, distDir: string, pathname: string, desktopBridge: boolean): void {
   let rel: string;
   try {
     rel = decodeURIComponent(pathname);
@@ -187,6 +203,12 @@ function serveFile(res: http.ServerResponse, distDir: string, pathname: string, 
     // The desktop stand-in of the shell goes in before the page's own scripts, as the shell's object would.
     const html = readFileSync(file, 'utf8').replace('<head>', '<head>\n<script src="/__standin/bridge.js"></script>');
     return send(res, 200, html, type);
+  }
+  const packedFile = /^(text\/|application\/(javascript|json)|image\/svg)/.test(type) ? compressed(file, String(req.headers['accept-encoding'] ?? '')) : null;
+  if (packedFile) {
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Content-Encoding': packedFile.encoding, Vary: 'Accept-Encoding' });
+    res.end(packedFile.body);
+    return;
   }
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
   createReadStream(file).pipe(res);
@@ -222,6 +244,6 @@ export function createStandin(options: StandinOptions): http.Server {
     }
     // Direct uploads to the bucket, and the bucket's public addresses under /files/.
     if (objectStorage(req, res, url)) return;
-    serveFile(res, distDir, url.pathname, options.desktopBridge === true);
+    serveFile(req, res, distDir, url.pathname, options.desktopBridge === true);
   });
 }

@@ -3,6 +3,7 @@ import { createApp, type Component } from 'vue';
 import { startCrashReports } from './crash';
 import { installClearButton } from './clearButton';
 import { installFeedback } from './feedback';
+import { screenIsDrawn } from './firstData';
 import { initRequests } from './request';
 import * as settings from './settings';
 import { local } from './storage';
@@ -54,5 +55,10 @@ export function startPage(screen: Component, page: PageInfo): void {
   bootPage(page);
   createApp(screen).mount('#app');
   // After the first frame with the screen in it has been painted.
-  requestAnimationFrame(() => setTimeout(() => performance.mark('screen-ready'), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      performance.mark('screen-ready');
+      screenIsDrawn();
+    }, 0),
+  );
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { scrub, scrubText, shouldStartCrashReports } from './crash';
+import { describe, expect, it, vi } from 'vitest';
+import { scrub, scrubText, shouldStartCrashReports, startCrashReports } from './crash';
+
+const startClient = vi.hoisted(() => vi.fn());
+vi.mock('./crashClient', () => ({ startClient }));
 
 const DSN = 'https://00000000000000000000000000000000@crash.example/1';
 
@@ -14,6 +17,33 @@ describe('crash-report start', () => {
     ['https://api.example.com', '', false],
   ])('%s with DSN %s → %s', (base, dsn, expected) => {
     expect(shouldStartCrashReports(base, dsn)).toBe(expected);
+  });
+});
+
+describe('crash-report client loaded after the page', () => {
+  it('waits for the load event and then sends the errors that came before it', async () => {
+    startClient.mockClear();
+    const target = new EventTarget() as unknown as Window;
+    Object.defineProperty(target, 'document', { value: { readyState: 'loading' } });
+    const started = startCrashReports('https://api.example.com', DSN, target);
+    const boom = new Error('early');
+    target.dispatchEvent(Object.assign(new Event('error'), { error: boom }));
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'refused' }));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(startClient).not.toHaveBeenCalled();
+
+    target.dispatchEvent(new Event('load'));
+    expect(await started).toBe(true);
+    expect(startClient).toHaveBeenCalledWith(DSN, [boom, 'refused']);
+    // Once the client runs it catches errors itself: none are kept twice.
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('late') }));
+    expect(startClient.mock.calls[0]![1]).toHaveLength(2);
+  });
+
+  it('loads nothing where reporting is off', async () => {
+    startClient.mockClear();
+    expect(await startCrashReports('http://192.168.1.10:8050', DSN)).toBe(false);
+    expect(startClient).not.toHaveBeenCalled();
   });
 });
 

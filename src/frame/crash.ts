@@ -40,10 +40,41 @@ export function scrub<T>(value: T, depth = 0): T {
   return value;
 }
 
-/** Loads the client only when reporting starts, so pages without it carry none of its weight. */
-export async function startCrashReports(baseUrl: string, dsn: string): Promise<boolean> {
+/** At most this many errors wait for the client; a page failing in a loop sends no flood. */
+const EARLY_LIMIT = 20;
+
+function afterLoad(target: Window): Promise<void> {
+  return new Promise((done) => {
+    const later = () => setTimeout(done, 0);
+    if (target.document.readyState === 'complete') later();
+    else target.addEventListener('load', later, { once: true });
+  });
+}
+
+/**
+ * Loads the client only when reporting starts, and only once the page has loaded, so its weight
+ * never delays the screen. Errors before that wait and are sent once it runs.
+ */
+export async function startCrashReports(baseUrl: string, dsn: string, target: Window = window): Promise<boolean> {
   if (!shouldStartCrashReports(baseUrl, dsn)) return false;
-  const { startClient } = await import('./crashClient');
-  startClient(dsn);
-  return true;
+  const early: unknown[] = [];
+  const keep = (error: unknown) => {
+    if (early.length < EARLY_LIMIT) early.push(error);
+  };
+  const onError = (e: ErrorEvent) => keep(e.error ?? e.message);
+  const onRejection = (e: PromiseRejectionEvent) => keep(e.reason);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  try {
+    await afterLoad(target);
+    const { startClient } = await import('./crashClient');
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    startClient(dsn, early);
+    return true;
+  } catch (e) {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    throw e;
+  }
 }

@@ -1,8 +1,9 @@
-// The crash-report client, in its own chunk: loaded only when reporting starts.
-import { browserTracingIntegration, init } from '@sentry/browser';
+// The crash-report client, in its own chunk: loaded only when reporting starts, after the page has loaded.
+import { browserTracingIntegration, captureException, init } from '@sentry/browser';
 import { scrub } from './crash';
 
-export function startClient(dsn: string): void {
+/** Starts reporting and sends the errors that came before it. */
+export function startClient(dsn: string, early: readonly unknown[] = []): void {
   init({
     dsn,
     integrations: [browserTracingIntegration()],
@@ -11,4 +12,5 @@ export function startClient(dsn: string): void {
     beforeSendTransaction: (event) => scrub(event),
     beforeBreadcrumb: (crumb) => scrub(crumb),
   });
+  for (const error of early) captureException(error);
 }

@@ -4,6 +4,7 @@
 // then the expiry alert for HTTP 401, then the time-out toast or the version check.
 // The wrapper's steps are therefore deferred to a task after the result is delivered.
 import { block, leavingAlert, loading, mask, toast } from './feedback';
+import { requestSettled, requestStarted } from './firstData';
 import { openPage, queryString, type Query } from './nav';
 import * as settings from './settings';
 import { local } from './storage';
@@ -189,12 +190,14 @@ export function post<T = unknown, E = unknown>(path: string, options: RequestOpt
   options.signal?.addEventListener('abort', onCallerAbort);
   if (options.signal?.aborted) controller.abort();
 
+  requestStarted();
   const settle = (outcome: Outcome<T, E>, status: number, parsed: unknown): Outcome<T, E> => {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', onCallerAbort);
     stopSpinner?.();
     unmask?.();
     setTimeout(() => {
+      requestSettled();
       if (status === 401) onExpired();
       if (timedOut) toast(messages.timeout);
       else onVersion(parsed);

@@ -39,6 +39,7 @@
  */
 import { nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
+import { holdFirstData } from '../../frame/firstData';
 import { FAILED_SUBMIT, answered, type Envelope, type Outcome } from '../../frame/request';
 
 export type Variant = 'A' | 'B' | 'C' | 'D';
@@ -237,6 +238,8 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
   }
 
   async function load(asked: number, fresh: boolean): Promise<void> {
+    releaseFirst?.();
+    releaseFirst = null;
     if (fresh) {
       generation += 1;
       live = 0;
@@ -347,6 +350,8 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
     void load(1, true);
   }
 
+  // A first page asked for later still counts as the screen's first data.
+  let releaseFirst: (() => void) | null = start === 'pullUp' ? holdFirstData() : null;
   if (start === 'now') void load(1, true);
   else if (start === 'pullUp') pullUp();
   else finished.value = true;
