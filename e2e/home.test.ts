@@ -16,7 +16,7 @@ test.describe('home screen', () => {
   test('shows the granted tiles, the banner, the ticker and the government notices', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000001');
-    await expect(tiles(page)).toHaveText(['我要收货', '收货单据', '我要接货', '接货单据', '交货单据', '库存', '会员管理', '固废回收溯源', '常用菜单']);
+    await expect(tiles(page)).toHaveText(['我要收货', '收货单据', '我要接货', '接货单据', '交货单据', '我要交货', '库存', '会员管理', '固废回收溯源', '常用菜单']);
     await expect(page.locator('.home__banner-img')).toHaveCount(3);
     expect(await page.locator('.home__banner-img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
       '/files/banners/recycle.svg?v=1.02',
@@ -79,7 +79,7 @@ test.describe('home screen', () => {
     await expect(tiles(page)).toHaveText(['扫码接货', '我的车辆', '行驶记录', '固废回收溯源', '常用菜单']);
     await expect(page.getByText('财富')).toHaveCount(0);
     // The unbuilt page's tile first: had it navigated, the scan tile would not be there.
-    await page.getByText('我的车辆').click();
+    await page.getByText('行驶记录').click();
     await page.getByText('扫码接货').click();
     expect(await bridge.calls('scan')).toHaveLength(1);
     await expect(page).toHaveURL(/\/index\.html$/);

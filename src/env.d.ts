@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_FILING_REGISTRY_URL?: string;
   readonly VITE_MAP_KEY?: string;
+  readonly VITE_ADDRESS_MAP_KEY?: string;
 }
 
 interface ImportMeta {

@@ -15,6 +15,10 @@ export interface ScriptedAnswer {
   token?: boolean | string;
   /** Replace the envelope's data. */
   data?: unknown;
+  /** Replace the envelope's second payload. */
+  dataExtend?: unknown;
+  /** Run the operation (its state moves), then drop the connection: the client sees a failed transport. */
+  lose?: boolean;
 }
 
 const queues = new Map<string, ScriptedAnswer[]>();

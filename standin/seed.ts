@@ -21,7 +21,7 @@ export const regions: Record<string, RegionWire[]> = {
     { regionCode: '410000', regionName: '河南省' },
   ],
   '370000': [{ regionCode: '370100', regionName: '济南市' }, { regionCode: '370200', regionName: '青岛市' }],
-  '370100': [{ regionCode: '370112', regionName: '历城区' }, { regionCode: '370124', regionName: '平阴县' }],
+  '370100': [{ regionCode: '370112', regionName: '历城区' }, { regionCode: '370124', regionName: '平阴县' }, { regionCode: '370181', regionName: '章丘区' }],
   '370112': [{ regionCode: '370112001', regionName: '山大路街道' }, { regionCode: '370112100', regionName: '唐王镇' }],
   '370124': [{ regionCode: '370124100', regionName: '平阴镇' }],
   '370200': [{ regionCode: '370281', regionName: '胶州市' }],
@@ -91,6 +91,8 @@ export const menus: MenuNodeWire[] = [
   node('m-handover', '0', 2, '交货管理'),
   node('m-xiaoshou', 'm-handover', 1, '交货单据', 'xiaoshou_list.html', 'jiaohuo'),
   node('m-sourcecode', 'm-handover', 2, '溯源码管理', 'sourcecode.html', 'suyuanma'),
+  // Until the hand-over list (whose "新增" opens the picker) is built.
+  node('m-xiaoshou-add', 'm-handover', 3, '我要交货', 'xiaoshou_lingshou_xzhp.html', 'jiaohuo'),
   node('m-stock', '0', 3, '库存管理'),
   node('m-kucun-hsd', 'm-stock', 1, '库存', 'kucun_hsd.html', 'kucun'),
   node('m-kucun-jg', 'm-stock', 2, '库存', 'kucun_jg.html', 'kucun'),
@@ -118,15 +120,15 @@ export const menus: MenuNodeWire[] = [
 /** Per user: the menu nodes granted (`all`) and the home tiles among them, in tile order. */
 export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
   [USER.pointAdmin]: {
-    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
-    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members', 'm-trace'],
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-xiaoshou-add', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
+    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-xiaoshou-add', 'm-kucun-hsd', 'm-members', 'm-trace'],
   },
   [USER.centralAdmin]: {
     all: [
       'm-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-sourcecode',
-      'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles',
+      'm-xiaoshou-add', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles',
     ],
-    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
+    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-xiaoshou-add', 'm-kucun-hsd', 'm-members'],
   },
   [USER.instAdmin]: {
     all: ['m-inst', 'm-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-out', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-transport', 'm-cheliang', 'm-warehouse', 'm-xingshi', 'm-trace', 'm-system', 'm-staff', 'm-roles'],

@@ -12,6 +12,7 @@ import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from '
 import { issueToken, userOf } from './session';
 import { resetState, state } from './state';
 import { readBody } from './http';
+import { geocode } from './geocoder';
 
 export interface StandinOptions {
   /** Folder of the built pages. */
@@ -111,7 +112,15 @@ async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL
       return send(res, 500, '');
     }
   }
+  if (scripted.lose) {
+    // The answer starts and breaks off: a closed connection without any answer would be
+    // retried by the browser itself.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"code":', () => res.socket?.destroy());
+    return;
+  }
   if ('data' in scripted) envelope = { ...envelope, data: scripted.data };
+  if ('dataExtend' in scripted) envelope = { ...envelope, dataExtend: scripted.dataExtend };
   if (scripted.token) {
     const fresh = typeof scripted.token === 'string' ? scripted.token : issueToken(user?.info.userId ?? 'anonymous');
     if (user) state.tokens.set(fresh, user.info.userId);
@@ -162,6 +171,8 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
     }
     case '/__standin/state':
       return send(res, 200, JSON.stringify(state, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)));
+    case '/__standin/geocoder':
+      return send(res, 200, JSON.stringify(geocode(url.searchParams.get('ds'), state.regions)));
     case '/__standin/blank.html':
       return send(res, 200, '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>', 'text/html; charset=utf-8');
     default:

@@ -76,3 +76,29 @@ export function raisePointStock(departmentId: string, lines: StockLine[], order:
     });
   }
 }
+
+/**
+ * Takes what a driver picked up out of the point's stock ("交货出库"), one change per line;
+ * `quantity` counts or kilograms as the line is kept. Stock never goes below nothing.
+ */
+export function lowerPointStock(departmentId: string, lines: StockLine[], order: StockOrder): void {
+  const createTime = order.createTime ?? serverTime(new Date());
+  for (const line of lines) {
+    const milli = toMilli(line.quantity);
+    if (milli === null) continue;
+    const record = stockRecord(departmentId, line);
+    const taken = Math.min(milli, Math.max(record.milli, 0));
+    record.milli -= taken;
+    state.stock.pointChanges.push({
+      id: `pc-${state.stock.pointChanges.length + 1}-${order.id}`,
+      departmentId,
+      specUnitId: record.specUnitId,
+      isChangeStr: '交货出库',
+      createTime,
+      currentMilli: record.milli,
+      changeMilli: -taken,
+      orderId: order.id,
+      orderNo: order.orderNo ?? null,
+    });
+  }
+}

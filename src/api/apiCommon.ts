@@ -1,5 +1,5 @@
 // ApiCommon family (under /ApiOut/): the server's id issuer.
-import { operation } from './operation';
+import { listOrEmpty, operation } from './operation';
 
 export const GetNumId = operation<void, string | number | null>()('/ApiOut/ApiCommon/GetNumId', { wait: true, spinner: false, keepToken: true });
 
@@ -13,3 +13,14 @@ export const GetConfigRegionIndependentProceeds = operation<{ regionId: string }
   '/ApiOut/ApiCommon/GetConfigRegionIndependentProceeds',
   { send: 'query', spinner: false },
 );
+
+/** A recycling point sub-type. */
+export interface DepartmentSubType {
+  enumName: string;
+  enumValue: string | number;
+}
+
+export const GetDepartmentSubType = operation<void, DepartmentSubType[]>()('/ApiOut/ApiCommon/GetDepartmentSubType', {
+  wait: true,
+  normalise: listOrEmpty,
+});

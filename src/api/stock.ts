@@ -59,3 +59,28 @@ export const GetStockWeightList = operation<StockWeightQuery, StockWeightChange[
 });
 
 export const GetStockWeightById = operation<{ id: string }, StockWeightChange | null>()('/Api/Stock/GetStockWeightById', { send: 'query' });
+
+/** A point's stock of one spec unit, as the hand-over picker offers it. */
+export interface SaleStockLine {
+  id: string;
+  specUnitId: string;
+  goodsName: string;
+  minImgUrl: string | null;
+  /** 1 a counted line; any other value a weighed line. */
+  chargingtype: number;
+  /** "数量" or "重量". */
+  chargingtypename: string;
+  /** The count (so spelled on the wire). */
+  quatity: number;
+  /** The weight in kg. */
+  goodsWeight: number;
+  /** The line's money value; absent counts as 0. */
+  actualFee?: number | null;
+  /** Already in an open hand-over document: it cannot be chosen. */
+  isSale: boolean;
+  /** Set by the picker: the line is chosen. */
+  checked?: boolean;
+}
+
+/** The signed-in point's stock lines that can be handed over; the picker waits for them. */
+export const GetSaleStock = operation<void, SaleStockLine[]>()('/Api/Stock/GetSaleStock', { wait: true, normalise: listOrEmpty });

@@ -20,3 +20,22 @@ export interface VehicleListRequest {
 }
 
 export const GetList = operation<VehicleListRequest, VehicleRow[]>()('/Api/Vehicle/GetList', { send: 'body', normalise: listOrEmpty });
+
+/** A vehicle as the detail and the form read it. */
+export interface VehicleDetail {
+  id: string;
+  name: string;
+  carNumber: string;
+  createTime?: string;
+  receiveType?: unknown;
+}
+
+export const GetDetail = operation<{ id: string }, VehicleDetail | null>()('/Api/Vehicle/GetDetail', { send: 'query' });
+
+/** A new vehicle carries `id` null; the server keeps it for the caller's institution. */
+export const Add = operation<{ name: string; carNumber: string; id: null }, unknown>()('/Api/Vehicle/Add', { send: 'body', mask: true });
+
+export const Update = operation<{ name: string; carNumber: string; id: string }, unknown>()('/Api/Vehicle/Update', { send: 'body', mask: true });
+
+/** `ids` the vehicle to delete, `id` a fresh request GUID. */
+export const Delete = operation<{ ids: string[]; id: string }, unknown>()('/Api/Vehicle/Delete', { send: 'body', mask: true });

@@ -18,9 +18,12 @@ export const GetTodayVehicle = operation<void, TodayTrip | null>()('/Api/Vehicle
 
 // Binding answers leave the stored token alone on every screen that binds.
 
-/** Opens today's trip on a vehicle. */
-export const Add = operation<{ vehicleId: string; receiveType: ReceiveType }, unknown>()('/Api/VehicleRecord/Add', {
-  send: ({ vehicleId, receiveType }) => ({ query: { vehicleId }, body: { vehicleId, receiveType } }),
+/**
+ * Opens today's trip on a vehicle. The vehicle goes in the body and, unless `withQuery` is false
+ * (the pick-up's dialog), in the query as well.
+ */
+export const Add = operation<{ vehicleId: string; receiveType: ReceiveType; withQuery?: boolean }, unknown>()('/Api/VehicleRecord/Add', {
+  send: ({ vehicleId, receiveType, withQuery = true }) => ({ query: withQuery ? { vehicleId } : undefined, body: { vehicleId, receiveType } }),
   keepToken: true,
   mask: true,
 });

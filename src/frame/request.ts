@@ -74,6 +74,12 @@ export function initRequests(context: PageContext): void {
   page = context;
 }
 
+/** A screen whose title depends on its query (a form that edits) names itself once it knows. */
+export function retitle(title: string): void {
+  page = { ...page, title };
+  if (typeof document !== 'undefined') document.title = title;
+}
+
 /** The client headers, in their order. */
 export function clientHeaders(context: PageContext, token: string): [string, string][] {
   return [

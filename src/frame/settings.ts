@@ -80,6 +80,8 @@ export const filingRegistryUrl = text(env.VITE_FILING_REGISTRY_URL, 'https://bei
 
 /** Access key of the web map service. */
 export const mapKey = text(env.VITE_MAP_KEY, '');
+/** Access key of the second web map service, loaded only by the dormant address-search page; empty: not loaded. */
+export const addressMapKey = text(env.VITE_ADDRESS_MAP_KEY, '');
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

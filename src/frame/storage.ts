@@ -121,6 +121,12 @@ export const session = {
   tempImgs: s<string[]>('tempImgs'),
   /** The region path the unit registration form leaves for the forms after it. */
   regionId: st('regionId'),
+  /**
+   * Forms in progress that a logout drops: the unit registration's entry and the hand-over
+   * cart. Their screens read them with the shape they write; the frame only removes them.
+   */
+  addStoreInfo: st('addStoreInfo'),
+  xs_ls_gwc: s<unknown>('xs_ls_gwc'),
 } as const;
 
 /** Clears session storage but for the listed keys (forms leave the region path behind, for one). */

@@ -1,10 +1,182 @@
-// OrderSale family: the attachment list of hand-over and out-warehouse documents.
+// OrderSale family: hand-over documents and the attachment list of hand-over and out-warehouse
+// documents. A document holds its point's stock lines while it awaits pick-up: they stay in
+// stock (marked handed over) until the pick-up takes them.
 import type * as OrderSale from '../../src/api/orderSale';
+import type { OrderSaleAdd, OrderSaleGoods, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
+import { ok, refuse } from '../envelope';
+import { UNIT } from '../ids';
+import { serverTime } from '../paging';
 import { saveAttachmentList } from './attachments';
-import { handle, type Handler } from './types';
+import { saleStockLines } from './stock';
+import { fields, handle, type Handler } from './types';
+import { lowerPointStock } from '../stock';
+import type { State } from '../state';
+import { todayTrip } from './vehicleRecord';
 
-export const seed = () => ({});
+/** A stored line: the read line with the keys later steps need. */
+export interface StoredOrderSaleGoods extends OrderSaleGoods {
+  specUnitId: string;
+  /** 1 counted, 2 weighed. */
+  chargingtype: number;
+}
+
+export interface StoredOrderSale extends OrderSaleRecord {
+  departmentId: string;
+  /** The receiving institution. */
+  targetId: string;
+  createUserId: string;
+  codeNoList: { codeNo: string }[];
+  orderSaleGoods: StoredOrderSaleGoods[];
+}
+
+/** Each point hands over to one institution. */
+const institutions: Record<string, { targetId: string; targetName: string }> = {
+  [UNIT.point1]: { targetId: UNIT.inst1, targetName: '济南绿环回收处置有限公司' },
+  [UNIT.central1]: { targetId: UNIT.inst1, targetName: '济南绿环回收处置有限公司' },
+};
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+function orderNo(stamp: string, n: number): string {
+  return `JH${stamp.replace(/\D/g, '').slice(0, 14)}${String(n).padStart(3, '0')}`;
+}
+
+export const seed = () => ({
+  /** Hand-over documents, oldest first. */
+  orderSales: [] as StoredOrderSale[],
+});
 
 export const operations: Handler[] = [
+  handle<typeof OrderSale.Add>('OrderSale/Add', ({ body, user, state }) => {
+    const doc = fields(body) as Partial<Record<keyof OrderSaleAdd, unknown>>;
+    const id = text(doc.id).trim();
+    if (!id) return refuse('单据信息不完整');
+    // The same id is the same document: a retry after a lost answer stores nothing twice.
+    if (state.orderSales.some((o) => o.id === id)) return ok(null);
+    const dept = user?.info.departmentId ?? '';
+    const target = institutions[dept];
+    if (!user || user.info.type !== 1 || !target) return refuse('仅回收点可以交货');
+    const lines = Array.isArray(doc.orderSaleGoods) ? (doc.orderSaleGoods as unknown[]).map(fields) : [];
+    if (lines.length === 0) return refuse('请选择交货货品');
+    const stock = saleStockLines(state, dept);
+    const taken = new Set<string>();
+    const goods: StoredOrderSaleGoods[] = [];
+    for (const [i, line] of lines.entries()) {
+      const specUnitId = text(line.specUnitId);
+      const held = stock.find((s) => s.specUnitId === specUnitId);
+      if (!held) return refuse('库存中没有该货品');
+      if (held.isSale || taken.has(specUnitId)) return refuse(`${held.goodsName}已交出`);
+      taken.add(specUnitId);
+      const counted = held.chargingtype === 1;
+      goods.push({
+        id: `${id}-${i + 1}`, specUnitId, chargingtype: held.chargingtype, goodsName: text(line.specUnitName) || held.goodsName,
+        minImgUrl: held.minImgUrl, chargingtypename: held.chargingtypename, quantity: num(line.quantity),
+        bwStandardWeight: counted ? 0 : num(line.totalWeight), bqActualWeight: 0, adjustQuantity: 0,
+        actualQuantity: num(line.quantity), totalWeight: num(line.totalWeight), totalUnit: text(line.totalUnit) || 'kg',
+        actualFee: num(line.actualFee),
+      });
+    }
+    const codes = Array.isArray(doc.codeNoList) ? (doc.codeNoList as unknown[]).map(fields).map((c) => ({ codeNo: text(c.codeNo) })) : [];
+    const stamp = serverTime(new Date());
+    state.orderSales.push({
+      id, orderNo: orderNo(stamp, state.orderSales.length + 1), departmentId: dept, departmentName: user.info.departmentName ?? '', ...target,
+      transportState: 0, transportStateStr: '待接货', createTime: stamp, createName: user.info.userName, createUserId: user.info.userId,
+      goodsNameArr: goods.map((g) => g.goodsName).join(','), warehouseName: null,
+      transportName: null, transportPhone: null, transportCarNumber: null,
+      totalQuantity: num(doc.totalQuantity), totalWeight: num(doc.totalWeight), totalUnit: text(doc.totalUnit) || 'kg',
+      totalFee: num(doc.totalFee), actualAmount: num(doc.actualAmount), remark: text(doc.remark),
+      actualTotalQuantity: 0, actualWeight: 0, isPrint: false, imgList: [], codeNoList: codes, orderSaleGoods: goods,
+    });
+    return ok(null);
+  }),
   handle<typeof OrderSale.AddOrderImgNew>('OrderSale/AddOrderImgNew', (ctx) => saveAttachmentList('OrderSale/AddOrderImgNew', ctx)),
+  // ---- driver pick-up: a point's documents awaiting pick-up, gathered and put in transport ----
+  handle<typeof OrderSale.GetSaleByDepartmentId>('OrderSale/GetSaleByDepartmentId', ({ request, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以接货');
+    const docs = pendingOf(state, text(request.id), user.info.departmentId ?? '');
+    if (docs.length === 0) return ok(null);
+    const lines = docs.flatMap((d) => d.orderSaleGoods);
+    const admin = state.users.find((u) => u.info.departmentId === text(request.id) && u.info.isAdmin);
+    return ok({
+      departmentName: docs[0]!.departmentName,
+      departmentPhone: admin?.info.phone ?? '',
+      totalWeight: lines.reduce((g, l) => g + milli(l.totalWeight), 0) / 1000,
+      totalUnit: 'kg',
+      totalQuantity: lines.filter((l) => l.chargingtype === 1).reduce((n, l) => n + milli(l.quantity), 0) / 1000,
+      goodsItem: lines.map((l) => ({
+        goodsName: l.goodsName, minImgUrl: l.minImgUrl, chargingtypename: l.chargingtypename, specUnitId: l.specUnitId,
+        quantity: l.chargingtype === 1 ? l.quantity : 0, totalWeight: l.chargingtype === 1 ? 0 : l.totalWeight, totalUnit: l.totalUnit,
+      })),
+    });
+  }),
+  handle<typeof OrderSale.DriverReceiveGoods>('OrderSale/DriverReceiveGoods', ({ body, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以接货');
+    const trip = todayTrip(state, user.info.userId);
+    if (!trip) return { code: 0, msg: '请先绑定今日车辆', data: null, dataExtend: 2 };
+    const request = fields(body);
+    const pointId = text(request.departmentId);
+    const docs = pendingOf(state, pointId, user.info.departmentId ?? '');
+    const lines = docs.flatMap((d) => d.orderSaleGoods);
+    if (lines.length === 0) return refuse('暂无待接货单据');
+    const items = Array.isArray(request.itemActualQuantity) ? (request.itemActualQuantity as unknown[]).map(fields) : [];
+    if (items.length !== lines.length) return refuse('接货明细与待接货单据不符');
+    // Each correction is checked against its own line: only lowered, except where nothing was handed over.
+    const picked: { line: StoredOrderSaleGoods; count: number; grams: number }[] = [];
+    for (const [i, line] of lines.entries()) {
+      const item = items[i]!;
+      if (text(item.specUnitId) !== line.specUnitId) return refuse('接货明细与待接货单据不符');
+      const count = milli(item.actualQuantity);
+      const grams = Number(item.actualWeight);
+      const counted = line.chargingtype === 1;
+      const handedCount = counted ? milli(line.quantity) : 0;
+      const handedGrams = counted ? 0 : milli(line.totalWeight);
+      if (!Number.isInteger(grams) || grams <= 0 || (counted && count <= 0)) return refuse(`${line.goodsName}的实际数量或重量有误`);
+      if (handedCount > 0 && count > handedCount) return refuse(`${line.goodsName}的数量不能大于交货数量`);
+      if (handedGrams > 0 && grams > handedGrams) return refuse(`${line.goodsName}的重量不能大于交货重量`);
+      picked.push({ line, count, grams });
+    }
+    const imgList = Array.isArray(request.imgList) ? (request.imgList as unknown[]).map(fields).map((a) => ({
+      orderNum: num(a.orderNum), imageUrl: text(a.imageUrl), attachmentType: num(a.attachmentType) === 2 ? (2 as const) : (1 as const),
+    })) : [];
+    const now = serverTime(new Date());
+    const details: { specUnitId: string; totalAmount: number }[] = [];
+    let amountCents = 0;
+    for (const doc of docs) {
+      const mine = picked.filter((p) => doc.orderSaleGoods.includes(p.line));
+      for (const { line, count, grams } of mine) {
+        const counted = line.chargingtype === 1;
+        const handed = counted ? milli(line.quantity) : milli(line.totalWeight);
+        const kept = counted ? count : grams;
+        const cents = handed > 0 ? Math.round((Math.round(line.actualFee * 100) * kept) / handed) : Math.round(line.actualFee * 100);
+        amountCents += cents;
+        details.push({ specUnitId: line.specUnitId, totalAmount: cents / 100 });
+        Object.assign(line, {
+          actualQuantity: counted ? count / 1000 : 0,
+          adjustQuantity: kept === handed ? 0 : kept / 1000,
+          bqActualWeight: counted ? grams / 1000 : 0,
+          totalWeight: grams / 1000,
+          actualFee: cents / 100,
+        });
+      }
+      Object.assign(doc, {
+        transportState: 1, transportStateStr: '运输中', transportName: user.info.userName, transportPhone: user.info.phone,
+        transportCarNumber: trip.carNumber, actualTotalQuantity: mine.reduce((n, p) => n + (p.line.chargingtype === 1 ? p.count : 0), 0) / 1000,
+        actualWeight: mine.reduce((g, p) => g + p.grams, 0) / 1000, actualAmount: mine.reduce((c, p) => c + Math.round(p.line.actualFee * 100), 0) / 100,
+        imgList, transportUserId: user.info.userId, vehicleRecordsId: trip.vehicleRecordsId, receiveTime: now,
+      });
+      lowerPointStock(pointId, mine.map((p) => ({ specUnitId: p.line.specUnitId, quantity: (p.line.chargingtype === 1 ? p.count : p.grams) / 1000 })), { id: doc.id, orderNo: doc.orderNo, createTime: now });
+    }
+    return ok({ actualAmount: amountCents / 100, saleOrderdetails: details, dateTime: now });
+  }),
 ];
+
+/** Milli-units of a count or a weight, so sums and comparisons stay exact. */
+function milli(v: unknown): number {
+  return Math.round(num(v) * 1000);
+}
+
+/** A point's documents awaiting pick-up by the caller's institution, oldest first. */
+function pendingOf(state: State, pointId: string, institutionId: string): StoredOrderSale[] {
+  return state.orderSales.filter((o) => o.departmentId === pointId && o.targetId === institutionId && o.transportState === 0);
+}

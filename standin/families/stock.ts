@@ -1,7 +1,8 @@
 // Stock family: the institution's stock by weight and its changes. It owns the whole stock
 // slice; the point's stock (OrderPurchase) reads the same slice.
 import type * as Stock from '../../src/api/stock';
-import type { StockWeightChange, StockWeightEntry } from '../../src/api/stock';
+import type { SaleStockLine, StockWeightChange, StockWeightEntry } from '../../src/api/stock';
+import type { State } from '../state';
 import { ok } from '../envelope';
 import { inRange, newestFirst, paged } from '../paging';
 import { seedStock, type StockState, type StockWeightChangeRecord } from '../stockData';
@@ -31,9 +32,33 @@ function weightChange(stock: StockState, c: StockWeightChangeRecord): StockWeigh
   };
 }
 
+/** The point's stock lines as the hand-over picker gets them: counted or weighed by the price entry. */
+export function saleStockLines(state: State, departmentId: string): SaleStockLine[] {
+  const prices = Object.values(state.priceLists).flat();
+  const open = new Set(
+    state.orderSales
+      .filter((o) => o.departmentId === departmentId && o.transportState === 0)
+      .flatMap((o) => o.orderSaleGoods.map((g) => g.specUnitId)),
+  );
+  return state.stock.points
+    .filter((p) => p.departmentId === departmentId)
+    .map((p) => {
+      const price = prices.find((e) => e.id === p.specUnitId);
+      const counted = price ? price.chargingtype === 1 : p.specUnit !== 'kg';
+      const feeCents = Math.round((price?.fee ?? 0) * 100);
+      return {
+        id: `pst-${departmentId}-${p.specUnitId}`, specUnitId: p.specUnitId, goodsName: p.goodsName, minImgUrl: p.minImgUrl,
+        chargingtype: counted ? 1 : 2, chargingtypename: counted ? '数量' : '重量',
+        quatity: counted ? p.milli / 1000 : 0, goodsWeight: counted ? 0 : p.milli / 1000,
+        actualFee: Math.round((feeCents * p.milli) / 1000) / 100, isSale: open.has(p.specUnitId),
+      };
+    });
+}
+
 export const seed = () => ({ stock: seedStock() });
 
 export const operations: Handler[] = [
+  handle<typeof Stock.GetSaleStock>('Stock/GetSaleStock', ({ user, state }) => ok(saleStockLines(state, user?.info.departmentId ?? ''))),
   handle<typeof Stock.GetSaleStockWeight>('Stock/GetSaleStockWeight', ({ user, state }) => {
     const dept = user?.info.departmentId ?? '';
     const rows = state.stock.weights.filter((w) => w.departmentId === dept).map((w) => weightEntry(state.stock, w.id)!);

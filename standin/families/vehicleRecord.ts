@@ -22,7 +22,7 @@ export interface TripRecord {
   createTime: string;
 }
 
-function todayTrip(state: State, userId: string): TripRecord | undefined {
+export function todayTrip(state: State, userId: string): TripRecord | undefined {
   const today = serverDay(new Date());
   return state.vehicleRecords.find((t) => t.driverId === userId && t.createTime.startsWith(today));
 }

@@ -92,6 +92,7 @@ describe('defaults', () => {
     ['a trip: its vehicle and purpose', { vehicles: cars, trip, purpose: 'choose' as const }, 'v-2', 0],
     ['a trip on a vehicle no longer listed: the first one', { vehicles: cars, trip: { ...trip, carNumber: '京B·0' }, purpose: 'choose' as const }, 'v-1', 0],
     ['a fixed purpose wins', { vehicles: [cars[1]!], purpose: 0 as const }, 'v-2', 0],
+    ['starting on the first vehicle whatever the trip', { vehicles: cars, trip, purpose: 1 as const, start: 'first' as const }, 'v-1', 1],
   ])('%s', (_case, options, vehicleId, purpose) => {
     const choice = initialChoice(options);
     expect(choice.vehicle?.id).toBe(vehicleId);
@@ -125,7 +126,7 @@ describe('bind-vehicle dialog', () => {
 
     $('.yes')!.click();
     await vi.advanceTimersByTimeAsync(100);
-    expect(await done).toEqual({ action: 'yes', answered: true, bound: true, purpose: 1 });
+    expect(await done).toEqual({ action: 'yes', answered: true, bound: true, purpose: 1, vehicle: cars[1] });
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toMatch(/\/Api\/VehicleRecord\/Add\?vehicleId=v-2$/);
     expect(sent[0]!.body).toEqual({ vehicleId: 'v-2', receiveType: 1 });
@@ -160,6 +161,28 @@ describe('bind-vehicle dialog', () => {
     expect($('.stub-picker')).toBeNull();
   });
 
+  it('the pick-up’s copy: its own purpose words, the first vehicle, "是" once, Add without a query, Update quietly', async () => {
+    const options = { vehicles: cars, purpose: 1 as const, purposeText: '回收点接货', start: 'first' as const, addQuery: false };
+    const done = openBindVehicle(options);
+    await nextTick();
+    expect(text('[data-test=purpose]')).toBe('回收点接货');
+    expect(text('[data-test=plate]')).toBe('鲁A·12345');
+    $('.yes')!.click();
+    $('.yes')?.click();
+    await done;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.url).toMatch(/\/Api\/VehicleRecord\/Add$/);
+    expect(sent[0]!.body).toEqual({ vehicleId: 'v-1', receiveType: 1 });
+    await vi.advanceTimersByTimeAsync(50);
+
+    const moved = openBindVehicle({ ...options, trip, quietUpdate: true });
+    await nextTick();
+    $('.yes')!.click();
+    expect(spinnerShown()).toBe(false);
+    await moved;
+    expect(sent[1]!.body).toEqual({ ...cars[0], vehicleRecordsId: 'vr-1', receiveType: 1 });
+  });
+
   it('"否" sends nothing and keeps the stored purpose', async () => {
     localStorage.setItem('receiveType', '1');
     const done = openBindVehicle({ vehicles: cars, purpose: 'choose' });
@@ -172,8 +195,8 @@ describe('bind-vehicle dialog', () => {
   });
 
   it.each([
-    ['bound', json({ code: 1, data: null }), { action: 'yes', answered: true, bound: true, purpose: 0 }, ['success:绑定车辆成功!'], '0'],
-    ['refused', json({ code: 0, msg: '车辆已被占用', data: null }), { action: 'yes', answered: true, bound: false, purpose: 0 }, ['车辆已被占用'], null],
+    ['bound', json({ code: 1, data: null }), { action: 'yes', answered: true, bound: true, purpose: 0, vehicle: cars[0] }, ['success:绑定车辆成功!'], '0'],
+    ['refused', json({ code: 0, msg: '车辆已被占用', data: null }), { action: 'yes', answered: true, bound: false, purpose: 0, vehicle: cars[0] }, ['车辆已被占用'], null],
     ['HTTP 500', json('', 500), { action: 'yes', answered: false }, [], null],
     ['lost in transport', () => Promise.reject(new TypeError('offline')), { action: 'yes', answered: false }, [], null],
   ])('%s: the result is told, and the spinner and mask go', async (_case, answer, result, shown, stored) => {

@@ -1,3 +1,3 @@
 // The bind-vehicle dialog and its rules.
-export { openBindVehicle, bindVehicleView } from './bindVehicle';
+export { openBindVehicle, bindVehicleView, loadDialogVehicles } from './bindVehicle';
 export * from './rules';

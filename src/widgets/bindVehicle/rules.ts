@@ -33,6 +33,14 @@ export interface BindVehicleOptions {
   trip?: TodayTrip | null;
   /** 'choose': the purpose has a picker; a number: the purpose is fixed to it. */
   purpose: 'choose' | ReceiveType;
+  /** A fixed purpose's shown words, when they are not that purpose's own. */
+  purposeText?: string;
+  /** 'first': start on the first listed vehicle even with a trip (default: the trip's vehicle). */
+  start?: 'trip' | 'first';
+  /** `VehicleRecord/Add` also names the vehicle in its query (default true). */
+  addQuery?: boolean;
+  /** `VehicleRecord/Update` goes without spinner or mask. */
+  quietUpdate?: boolean;
 }
 
 export interface Choice {
@@ -47,7 +55,8 @@ export interface Choice {
  */
 export function initialChoice(options: BindVehicleOptions): Choice {
   const { vehicles, trip, purpose } = options;
-  const vehicle = trip ? (vehicles.find((v) => v.carNumber === trip.carNumber) ?? vehicles[0]) : vehicles[0];
+  const onTrip = trip && options.start !== 'first';
+  const vehicle = onTrip ? (vehicles.find((v) => v.carNumber === trip.carNumber) ?? vehicles[0]) : vehicles[0];
   const chosen = trip ? tripPurpose(trip.receiveType) : rowPurpose(vehicles[0]);
   return { vehicle, purpose: purpose === 'choose' ? chosen : purpose };
 }
@@ -58,5 +67,5 @@ export function initialChoice(options: BindVehicleOptions): Choice {
  */
 export type BindResult =
   | { action: 'no' }
-  | { action: 'yes'; answered: true; bound: boolean; purpose: ReceiveType }
+  | { action: 'yes'; answered: true; bound: boolean; purpose: ReceiveType; vehicle?: VehicleRow }
   | { action: 'yes'; answered: false };

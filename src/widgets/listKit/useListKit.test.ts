@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed, ref } from 'vue';
 import type { Outcome } from '../../frame/request';
 import { useListKit, type ListKit, type ListPage, type Variant } from './useListKit';
 
@@ -301,5 +302,83 @@ describe('busy gate', () => {
     await pullUp(kit);
     expect(s.asked).toEqual([1, 2]);
     expect(kit.rows).toHaveLength(20);
+  });
+});
+
+describe('a held list paged on the phone', () => {
+  const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it.each([
+    // rows held, rows shown after entry and after each of three pull-ups, and whether each pull-up reported no more
+    [15, [10, 15, 15, 15], [false, true, true]],
+    [10, [10, 10, 10, 10], [true, true, true]],
+    [25, [10, 20, 25, 25], [false, false, true]],
+    [3, [3, 3, 3, 3], [true, true, true]],
+  ])('%i rows', async (n, shown, noMore) => {
+    const list = ref<number[] | null>(rowsOf(n));
+    const kit = useListKit<number>({ held: () => list.value });
+    const seen = [kit.rows.length];
+    const ended: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      if (!kit.finished) {
+        kit.pullUp();
+        expect(kit.loading).toBe(true);
+        await vi.advanceTimersByTimeAsync(499);
+        expect(kit.rows).toHaveLength(seen[seen.length - 1]!);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      seen.push(kit.rows.length);
+      ended.push(kit.finished);
+    }
+    expect(seen).toEqual(shown);
+    expect(ended).toEqual(noMore);
+    expect(kit.loading).toBe(false);
+  });
+
+  it('pages what the screen shows now: a search result from its first 10, the full list again after', async () => {
+    const all = ref(rowsOf(40));
+    const term = ref('');
+    const shown = computed(() => (term.value ? all.value.filter((r) => String(r).includes(term.value)) : all.value));
+    const kit = useListKit<number>({ held: () => shown.value });
+    kit.pullUp();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kit.rows).toHaveLength(20);
+
+    term.value = '1';
+    expect(kit.search()).toBe(true);
+    // 1, 10..19, 21, 31: 13 matches
+    expect(kit.rows).toEqual([1, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
+    kit.pullUp();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kit.rows).toEqual([1, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 31]);
+    expect(kit.finished).toBe(false);
+    kit.pullUp();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kit.finished).toBe(true);
+
+    term.value = '';
+    kit.search();
+    expect(kit.rows).toHaveLength(10);
+    expect(kit.finished).toBe(false);
+  });
+
+  it('shows nothing and no picture until the list arrives, the picture for an empty one, and never pulls down', async () => {
+    const list = ref<number[] | null>(null);
+    const kit = useListKit<number>({ held: () => list.value });
+    expect([kit.rows.length, kit.empty, kit.pullsDown]).toEqual([0, false, false]);
+    list.value = [];
+    expect(kit.empty).toBe(true);
+    list.value = [7];
+    expect([kit.rows, kit.empty]).toEqual([[7], false]);
+    kit.pullDown();
+    expect(kit.refreshing).toBe(false);
+  });
+
+  it('a search during a pull-up drops the pull-up', async () => {
+    const kit = useListKit<number>({ held: () => rowsOf(30) });
+    kit.pullUp();
+    kit.search();
+    await vi.advanceTimersByTimeAsync(600);
+    expect([kit.rows.length, kit.loading, kit.finished]).toEqual([10, false, false]);
   });
 });

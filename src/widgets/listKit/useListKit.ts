@@ -36,8 +36,15 @@
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
+ *
+ * A list the screen has loaded once and pages on the phone (the pickers) takes `held` instead
+ * of `variant` and `query`: `held()` gives the list being shown now (the search result while a
+ * search is active; null until it has arrived). Nothing is ever requested; a pull-up waits
+ * 500 ms, reports no more data when the rows already cover that list, and shows 10 more;
+ * search (after the screen's `search` hook) and reload go back to the first 10 and the top.
+ * There is no pull-down.
  */
-import { nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
+import { computed, nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
 import { holdFirstData } from '../../frame/firstData';
 import { FAILED_SUBMIT, answered, type Envelope, type Outcome } from '../../frame/request';
@@ -49,9 +56,10 @@ export interface ListPage {
   pageSize: number;
 }
 
-export interface ListKitOptions<Row> {
+interface ServerListOptions<Row> {
   variant: Variant;
   query: (page: ListPage) => Promise<Outcome<Row[] | null | undefined>>;
+  held?: never;
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
@@ -59,6 +67,19 @@ export interface ListKitOptions<Row> {
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
 }
+
+interface HeldListOptions<Row> {
+  /** The list being shown, held by the screen; null while it has not arrived. */
+  held: () => readonly Row[] | null;
+  /** Runs first on every search: the screen takes its search text, so that `held` gives the result. */
+  search?: () => void;
+  variant?: never;
+  query?: never;
+  pageSize?: number;
+  busy?: () => boolean;
+}
+
+export type ListKitOptions<Row> = ServerListOptions<Row> | HeldListOptions<Row>;
 
 export interface ListKit<Row> {
   /** The rows on screen. */
@@ -91,11 +112,15 @@ export interface ListKit<Row> {
   attach(scroller: HTMLElement | null): void;
   /** The screen's busy gate is closed: gestures and row taps are ignored. */
   gated(): boolean;
+  /** False where the list has no pull-down (a held list). */
+  readonly pullsDown?: boolean;
 }
 
 export const NO_MORE = '未查询到更多数据';
 export const REQUEST_FAILED = '数据请求失败，请稍后重试';
 export const GESTURE_DELAY_MS = 1500;
+/** A held list's pull-up waits this long before it shows more. */
+export const HELD_PULL_UP_MS = 500;
 
 interface Preset {
   start: 'now' | 'pullUp';
@@ -118,6 +143,10 @@ const presets: Record<Variant, Preset> = {
 };
 
 export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
+  return options.held ? useHeldList(options) : useServerList(options);
+}
+
+function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
   const preset = presets[options.variant];
   const pageSize = options.pageSize ?? 10;
   const failText = options.failText === undefined ? preset.failText : options.failText;
@@ -380,5 +409,77 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
       scroller = el;
     },
     gated,
+  }) as ListKit<Row>;
+}
+
+function useHeldList<Row>(options: HeldListOptions<Row>): ListKit<Row> {
+  const pageSize = options.pageSize ?? 10;
+  const shown = ref(pageSize);
+  const finished = ref(false);
+  const loading = ref(false);
+  const filterOpen = ref(false);
+  let scroller: HTMLElement | null = null;
+  let upTimer: ReturnType<typeof setTimeout> | null = null;
+  const gated = () => options.busy?.() === true;
+
+  function cancelPullUp(): void {
+    if (upTimer !== null) clearTimeout(upTimer);
+    upTimer = null;
+    loading.value = false;
+  }
+  if (getCurrentScope()) onScopeDispose(cancelPullUp);
+
+  function pullUp(): void {
+    if (finished.value || upTimer !== null) return;
+    loading.value = true;
+    if (gated()) {
+      void nextTick(() => (loading.value = upTimer !== null));
+      return;
+    }
+    upTimer = setTimeout(() => {
+      upTimer = null;
+      finished.value = shown.value >= (options.held()?.length ?? 0);
+      shown.value += pageSize;
+      loading.value = false;
+    }, HELD_PULL_UP_MS);
+  }
+
+  function search(): boolean {
+    if (gated()) return false;
+    options.search?.();
+    cancelPullUp();
+    finished.value = false;
+    shown.value = pageSize;
+    if (scroller) scroller.scrollTop = 0;
+    return true;
+  }
+
+  return reactive({
+    rows: computed(() => (options.held() ?? []).slice(0, shown.value)),
+    empty: computed(() => options.held()?.length === 0),
+    finished,
+    loading,
+    error: false,
+    refreshing: false,
+    page: computed(() => Math.ceil(shown.value / pageSize)),
+    filterOpen,
+    pullUp,
+    pullDown: () => undefined,
+    search,
+    confirm: () => {
+      if (!search()) return false;
+      filterOpen.value = false;
+      return true;
+    },
+    reload: () => void search(),
+    toggleFilter: () => {
+      filterOpen.value = !filterOpen.value;
+    },
+    clearError: () => undefined,
+    attach: (el: HTMLElement | null) => {
+      scroller = el;
+    },
+    gated,
+    pullsDown: false,
   }) as ListKit<Row>;
 }

@@ -1,0 +1,10 @@
+// Local keys of the account screens.
+import { localKey } from '../../frame/storage';
+
+export const unitLocal = {
+  /**
+   * Unit address cache: address, longitude, latitude and region names joined by "&&". It carries
+   * the unit's position from the information screen into the edit form; only the unit screens use it.
+   */
+  address: localKey('address', 'text'),
+} as const;
