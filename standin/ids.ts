@@ -9,6 +9,7 @@ export const USER = {
   driver2: '6f1d2c3b-0a4e-4b5f-9c6d-100000000005',
   keeper1: '6f1d2c3b-0a4e-4b5f-9c6d-100000000006',
   noUnit: '6f1d2c3b-0a4e-4b5f-9c6d-100000000007',
+  pointPayee: '6f1d2c3b-0a4e-4b5f-9c6d-100000000008',
 } as const;
 
 export const UNIT = {
@@ -16,4 +17,5 @@ export const UNIT = {
   central1: '3a7e9b42-5c1d-4e8f-a2b3-200000000002',
   inst1: '3a7e9b42-5c1d-4e8f-a2b3-200000000003',
   inst2: '3a7e9b42-5c1d-4e8f-a2b3-200000000004',
+  point2: '3a7e9b42-5c1d-4e8f-a2b3-200000000005',
 } as const;

@@ -72,6 +72,10 @@ export const users: SeedUser[] = [
     userId: USER.noUnit, userName: '新用户', isAdmin: 1, type: null, subTag: null, roleType: null,
     departmentId: '', departmentName: '', regionId: '',
   }),
+  user('13800000008', {
+    userId: USER.pointPayee, userName: '孙站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
+    departmentId: UNIT.point2, departmentName: '平阴县平阴镇回收点', regionId: '370000/370100/370124/370124100',
+  }),
 ];
 
 // Menus: the flat tree every grant is drawn from. Groups have no route; icons are named by
@@ -122,6 +126,10 @@ export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
   [USER.pointAdmin]: {
     all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-xiaoshou-add', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
     home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-xiaoshou-add', 'm-kucun-hsd', 'm-members', 'm-trace'],
+  },
+  [USER.pointPayee]: {
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-stock', 'm-kucun-hsd', 'm-trace'],
+    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-kucun-hsd', 'm-trace'],
   },
   [USER.centralAdmin]: {
     all: [

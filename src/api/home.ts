@@ -68,3 +68,49 @@ export const Login = operation<LoginRequest, LoginAnswer | null>()('/Api/Home/Lo
   send: (request) => ({ body: { loginName: request.loginName, loginPwd: request.loginPwd } }),
   auth: 'empty',
 });
+
+/**
+ * The check that a just-registered account signs in: the same wire operation as `Login`, sent
+ * with the usual bearer token, and its answer leaves the stored token alone.
+ */
+export const LoginCheck = operation<LoginRequest, LoginAnswer | null>()('/Api/Home/Login', {
+  send: (request) => ({ body: { loginName: request.loginName, loginPwd: request.loginPwd } }),
+  keepToken: true,
+});
+
+/** `data` true when the number belongs to an account; `msg` the server's words. */
+export const CheckPhone = operation<{ phone: string }, boolean | null>()('/Api/Home/CheckPhone', { send: 'body', spinner: false });
+
+/** The SMS code request, in wire order. */
+export interface SmsCodeRequest {
+  /** The send token built for this phone. */
+  phoneCode: string;
+  phone: string;
+  /** 1 registration, 2 forgotten password, 4 new staff account, 6 phone change. */
+  sendType: 1 | 2 | 4 | 6;
+  /** Spelled so on the wire. */
+  soureType: number;
+}
+
+export const SendPhoneMsg = operation<SmsCodeRequest, unknown>()('/Api/Home/SendPhoneMsg', { send: 'body' });
+
+export interface RegistUserRequest {
+  phone: string;
+  password: string;
+  confirmPassword: string;
+  verificationCode: string;
+  /** From the id issuer; "" when it failed. */
+  id: string;
+}
+
+/** Creates an account; the screen stores nothing of a session, so the token is left alone. */
+export const RegistUser = operation<RegistUserRequest, unknown>()('/Api/Home/RegistUser', { send: 'body', mask: true, keepToken: true });
+
+export interface ForgetPwdRequest {
+  loginName: string;
+  newPassword: string;
+  confirmPassword: string;
+  verificationCode: string;
+}
+
+export const ForgetPwd = operation<ForgetPwdRequest, unknown>()('/Api/Home/ForgetPwd', { send: 'body' });

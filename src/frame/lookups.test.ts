@@ -9,7 +9,7 @@ vi.mock('./feedback', () => ({
   alert: () => Promise.resolve(),
 }));
 
-const { getAreaListByCode, getAllAreaListByCode, getNumId, getPhoneCode, currentPhoneCode, getOssDecrypt } = await import('./lookups');
+const { getAreaListByCode, getAllAreaListByCode, getNumId, getPhoneCode, currentPhoneCode, phoneCodeFor, getOssDecrypt } = await import('./lookups');
 
 type Reply = { code: number; msg?: string; data: unknown } | 'fail';
 let replies: Record<string, Reply> = {};
@@ -84,6 +84,9 @@ describe('SMS send token', () => {
     await getPhoneCode('13800000002', cb);
     expect(cb).not.toHaveBeenCalled();
     expect(currentPhoneCode()).toBe('aaaaaaSEEDbbbbbb');
+    // The token kept was built for the first number and goes with no other.
+    expect(phoneCodeFor('13800000001')).toBe('aaaaaaSEEDbbbbbb');
+    expect(phoneCodeFor('13800000002')).toBe('');
   });
 });
 

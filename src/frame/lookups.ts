@@ -66,23 +66,36 @@ export async function getOrderId(cb: (id: string) => void): Promise<void> {
 }
 
 let phoneCode = '';
+/** The number the token was built for: a token only ever goes out with its own number. */
+let phoneCodePhone = '';
 
 /** The SMS send token last built on this page; "" until one is built. */
 export function currentPhoneCode(): string {
   return phoneCode;
 }
 
+/** The send token built for this number, or "" when the last one was built for another. */
+export function phoneCodeFor(phone: string): string {
+  return phone !== '' && phone === phoneCodePhone ? phoneCode : '';
+}
+
 export function isMobileNumber(value: unknown): boolean {
   return /^1\d{10}$/.test(String(value ?? ''));
 }
 
-/** Builds the SMS send token for a phone number in the background; `cb` runs once it is built. */
-export async function getPhoneCode(value: unknown, cb?: () => void): Promise<void> {
-  if (!phoneCodeString || !isMobileNumber(value)) return;
+/**
+ * Builds the SMS send token for a phone number in the background; `cb` runs once it is built.
+ * Resolves with the token built for this number, or "" when none was.
+ */
+export async function getPhoneCode(value: unknown, cb?: () => void): Promise<string> {
+  if (!phoneCodeString || !isMobileNumber(value)) return '';
   const data = anyAnswer(await Home.GetPhoneCode({ phone: String(value) }))?.data;
-  if (data === null || data === undefined || data === '') return;
+  if (data === null || data === undefined || data === '') return '';
   phoneCode = phoneCodeString.replace('${}', () => String(data));
+  phoneCodePhone = String(value);
+  const built = phoneCode;
   cb?.();
+  return built;
 }
 
 /** Opens an upload: `data` of the answer is the upload key, `dataExtend` the upload token. */

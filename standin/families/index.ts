@@ -2,6 +2,7 @@
 import * as apiBankCard from './apiBankCard';
 import * as apiCommon from './apiCommon';
 import * as bankCard from './bankCard';
+import * as cardOrder from './cardOrder';
 import * as department from './department';
 import * as goodsBase from './goodsBase';
 import * as home from './home';
@@ -15,11 +16,14 @@ import * as purse from './purse';
 import * as regionInfo from './regionInfo';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
+import * as user from './user';
 import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
+import * as warehouse from './warehouse';
+import * as stockPurchase from './stockPurchase';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, vehicle, vehicleRecord };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

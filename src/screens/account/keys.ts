@@ -1,4 +1,5 @@
 // Local keys of the account screens.
+import type { PendingConfirmItem } from '../../api/cardOrder';
 import { localKey } from '../../frame/storage';
 
 export const unitLocal = {
@@ -7,4 +8,9 @@ export const unitLocal = {
    * the unit's position from the information screen into the edit form; only the unit screens use it.
    */
   address: localKey('address', 'text'),
+} as const;
+
+export const cardOrderLocal = {
+  /** The card-order confirmation parked across the signature pad; the next sign-in start sends it. */
+  bonusConfirmsData: localKey<PendingConfirmItem[]>('bonusConfirmsData', 'json'),
 } as const;

@@ -7,8 +7,22 @@ const events: string[] = [];
 const outcomes: Record<string, Outcome<unknown>[]> = {};
 const next = (op: string) => Promise.resolve(outcomes[op]?.shift() ?? { ok: false as const, failure: 'network' as const, status: 0 });
 let bindResult: BindResult = { action: 'no' };
+/** What the card-order dialog's user does: taps and typing through the list's events, then a button. */
+let cardOrderUser: { flip?: string; reason?: [string, string]; action: 'ok' | 'cancel' } = { action: 'ok' };
 
-vi.mock('../../api/home', () => ({ Login: () => next('Login') }));
+vi.mock('../../api/home', () => ({
+  Login: (r: { loginName: string }) => {
+    events.push(`login:${r.loginName}`);
+    return next('Login');
+  },
+}));
+vi.mock('../../api/cardOrder', () => ({
+  GetUnConfirmCardOrder: () => next('GetUnConfirmCardOrder'),
+  ConfirmCardOrder: (body: unknown) => {
+    events.push(`confirm:${JSON.stringify(body)}`);
+    return next('ConfirmCardOrder');
+  },
+}));
 vi.mock('../../api/vehicleRecord', () => ({ GetTodayVehicle: () => next('GetTodayVehicle') }));
 vi.mock('../../api/vehicle', () => ({ GetList: () => next('GetList') }));
 vi.mock('../../frame/credentials', () => ({
@@ -23,7 +37,15 @@ vi.mock('../../frame/feedback', () => ({
   mask: () => () => undefined,
 }));
 vi.mock('../../frame/nav', () => ({ openPage: (name: string) => events.push(`open:${name}`) }));
-vi.mock('../../widgets/confirm/confirm', () => ({ openConfirm: async () => 'ok' }));
+vi.mock('../../widgets/confirm/confirm', () => ({
+  openConfirm: async (o: { title: string; content: () => { props: Record<string, (...a: string[]) => void> } }) => {
+    events.push(`dialog:${o.title}`);
+    const list = o.content().props;
+    if (cardOrderUser.flip) list.onFlip!(cardOrderUser.flip);
+    if (cardOrderUser.reason) list.onReason!(...cardOrderUser.reason);
+    return cardOrderUser.action;
+  },
+}));
 vi.mock('../../widgets/bindVehicle/bindVehicle', () => ({
   openBindVehicle: async () => {
     events.push('dialog');
@@ -48,7 +70,9 @@ beforeEach(() => {
   events.length = 0;
   for (const k of Object.keys(outcomes)) delete outcomes[k];
   localStorage.clear();
+  sessionStorage.clear();
   bindResult = { action: 'no' };
+  cardOrderUser = { action: 'ok' };
 });
 afterEach(() => vi.useRealTimers());
 
@@ -92,7 +116,7 @@ describe('sign-in routine', () => {
   ])('%s: nothing is stored and the screen stays', async (_case, outcome, end, shown) => {
     outcomes.Login = [outcome];
     expect(await loginFun(request)).toBe(end);
-    expect(events).toEqual(shown);
+    expect(events).toEqual(['login:13800000004', ...shown]);
     expect(localStorage.getItem('cookieUserInfo')).toBeNull();
   });
 
@@ -163,5 +187,86 @@ describe('vehicle step', () => {
     outcomes.GetTodayVehicle = [ok(null)];
     outcomes.GetList = [ok([car])];
     expect(await vehicleStep()).toBe(false);
+  });
+});
+
+describe('card-order step', () => {
+  const payments = [
+    { id: 'co-1', bankName: '农业银行', money: '10.00', createDate: '2026-12-01' },
+    { id: 'co-2', bankName: '建设银行', money: '20.00', createDate: '2026-12-02' },
+    { id: 'co-3', bankName: '农商银行', money: '30.00', createDate: '2026-12-03' },
+  ];
+  const signedIn = () => (outcomes.Login = [ok({ loginInfo: info(), ...menus })]);
+
+  it.each([
+    ['no payments', ok([])],
+    ['a refused listing', ok(null, 0, '无权限')],
+    ['a listing lost in transport', { ok: false, failure: 'network', status: 0 } as Outcome<unknown>],
+  ])('%s: no dialog, the session is routed at once', async (_case, listing) => {
+    signedIn();
+    outcomes.GetUnConfirmCardOrder = [listing];
+    expect(await loginFun(request)).toBe('routed');
+    expect(events.filter((e) => !e.startsWith('saved:'))).toEqual(['login:13800000004', 'open:index']);
+  });
+
+  it('"取消" sends nothing and routes the session', async () => {
+    signedIn();
+    outcomes.GetUnConfirmCardOrder = [ok(payments)];
+    cardOrderUser = { action: 'cancel' };
+    await loginFun(request);
+    expect(events).toContain('dialog:您有3笔有需要确认的收到款，请勾选确认：');
+    expect(events.at(-1)).toBe('open:index');
+    expect(localStorage.getItem('bonusConfirmsData')).toBeNull();
+  });
+
+  it('"确认收款" parks the choices for the pad and drops a leftover signature', async () => {
+    signedIn();
+    sessionStorage.setItem('imgPng', 'http://files/leftover.png');
+    outcomes.GetUnConfirmCardOrder = [ok(payments)];
+    cardOrderUser = { flip: 'co-2', reason: ['co-2', '没收到'], action: 'ok' };
+    await loginFun(request);
+    expect(events.at(-1)).toBe('open:eleSign');
+    expect(JSON.parse(localStorage.getItem('bonusConfirmsData')!)).toEqual([
+      { id: 'co-1', status: 1, desc: '' },
+      { id: 'co-2', status: 2, desc: '没收到' },
+      { id: 'co-3', status: 1, desc: '' },
+    ]);
+    expect(sessionStorage.getItem('imgPng')).toBeNull();
+  });
+
+  const park = () => localStorage.setItem('bonusConfirmsData', JSON.stringify([{ id: 'co-1', status: 2, desc: '没收到' }]));
+  const confirmed = (fileList: string[]) => `confirm:${JSON.stringify({ deviceNo: '', orders: [{ id: 'co-1', status: 2, desc: '没收到', fileList }] })}`;
+
+  it.each([
+    ['answered', ok(null)],
+    ['lost in transport', { ok: false, failure: 'network', status: 0 } as Outcome<unknown>],
+  ])('back from the pad, the parked confirmation goes instead of a sign-in (%s) and the stored session is routed', async (_case, answer) => {
+    park();
+    sessionStorage.setItem('imgPng', 'http://files/sign.png');
+    localStorage.setItem('cookieUserInfo', JSON.stringify(info({ departmentId: '' })));
+    outcomes.ConfirmCardOrder = [answer];
+    expect(await loginFun(request)).toBe('routed');
+    expect(events).toEqual([confirmed(['http://files/sign.png']), 'open:mendianziliaotianxie']);
+    expect(localStorage.getItem('bonusConfirmsData')).toBeNull();
+    expect(sessionStorage.getItem('imgPng')).toBeNull();
+  });
+
+  it('a tap on "登 录" sends the parked confirmation, then signs in with what was typed', async () => {
+    park();
+    localStorage.setItem('cookieUserInfo', JSON.stringify(info({ userId: 'someone-else' })));
+    signedIn();
+    outcomes.ConfirmCardOrder = [ok(null)];
+    outcomes.GetUnConfirmCardOrder = [ok([])];
+    expect(await loginFun(request, true)).toBe('routed');
+    expect(events.filter((e) => !e.startsWith('saved:'))).toEqual([confirmed([]), 'login:13800000004', 'open:index']);
+    expect(JSON.parse(localStorage.getItem('cookieUserInfo')!)).toMatchObject({ userId: 'u-1' });
+  });
+
+  it('a parked confirmation with no stored user is sent and cleared, and the login screen stays', async () => {
+    park();
+    outcomes.ConfirmCardOrder = [ok(null)];
+    expect(await loginFun(request)).toBe('stopped');
+    expect(events).toEqual([confirmed([])]);
+    expect(localStorage.getItem('bonusConfirmsData')).toBeNull();
   });
 });

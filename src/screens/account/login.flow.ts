@@ -1,24 +1,18 @@
 // The sign-in routine and the session start: store the session, the driver's vehicle of the
 // day, the card-order step, and the move to the user's first screen.
-import { h } from 'vue';
 import * as Home from '../../api/home';
 import type { LoginAnswer, LoginRequest } from '../../api/home';
 import * as Vehicle from '../../api/vehicle';
 import * as VehicleRecord from '../../api/vehicleRecord';
-import { bridge } from '../../frame/bridge';
 import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
 import { answered, gotAnswer } from '../../frame/request';
-import { documentHost } from '../../frame/settings';
 import { local } from '../../frame/storage';
 import { openBindVehicle } from '../../widgets/bindVehicle/bindVehicle';
 import { tripPurpose } from '../../widgets/bindVehicle/rules';
-import { openConfirm } from '../../widgets/confirm/confirm';
-import {
-  DOCUMENTS, MSG_LOGIN_FAILED, MSG_NO_VEHICLES, arrayToTree, documentUrl, isDriver, readLoginAnswer,
-  sessionTarget, type DocumentType,
-} from './login';
+import { checkBonusConfirm, submitPendingBonusConfirm } from './cardOrder.flow';
+import { MSG_LOGIN_FAILED, MSG_NO_VEHICLES, arrayToTree, isDriver, readLoginAnswer, sessionTarget } from './login';
 
 /** After "是" in the sign-in's vehicle dialog the session goes on this much later. */
 export const AFTER_BIND_MS = 1000;
@@ -29,9 +23,13 @@ export type SignInEnd = 'failed' | 'refused' | 'unreadable' | 'stopped' | 'route
 const later = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The sign-in routine: a parked card-order confirmation goes first, else `Home/Login`. */
-export async function loginFun(request: LoginRequest): Promise<SignInEnd> {
-  if (submitPendingBonusConfirm(routeSession)) return 'routed';
+/**
+ * The sign-in routine. A card-order confirmation parked for its signature is sent first; when
+ * the screen started the routine (back from the pad), the session then goes on by the stored
+ * record, while a tap on "登 录" goes on to sign in with what was typed.
+ */
+export async function loginFun(request: LoginRequest, typed = false): Promise<SignInEnd> {
+  if ((await submitPendingBonusConfirm()) && !typed) return routeStoredSession();
 
   const unmask = mask();
   const outcome = await Home.Login(request);
@@ -49,7 +47,7 @@ export async function loginFun(request: LoginRequest): Promise<SignInEnd> {
   }
   await storeSession(answer, request);
   if (isDriver(answer.loginInfo) && !(await vehicleStep())) return 'stopped';
-  checkBonusConfirm(routeSession);
+  await checkBonusConfirm(routeSession);
   return 'routed';
 }
 
@@ -97,54 +95,17 @@ export async function vehicleStep(): Promise<boolean> {
   return true;
 }
 
-/**
- * Card-order step: where the unit confirms the payments received on its bank card before it
- * moves on. Not built yet, so the session goes straight on to `next`.
- */
-export function checkBonusConfirm(next: () => void): void {
-  next();
-}
-
-/**
- * A card-order confirmation parked for its signature is sent in place of a sign-in, then
- * `next` runs. Nothing parks one yet, so this never takes over (false).
- */
-export function submitPendingBonusConfirm(_next: () => void): boolean {
-  return false;
-}
-
 /** Session routing, on the stored user record. */
 export function routeSession(): void {
   openPage(sessionTarget(local.cookieUserInfo.get()));
 }
 
-/**
- * One legal document in the confirm layer, in a sandboxed frame. "拒绝" unticks the box and,
- * for the privacy policy, withdraws consent; "同意" on the privacy policy gives it.
- */
-export async function showPrivacy(type: DocumentType, untick: () => void): Promise<void> {
-  const doc = DOCUMENTS[type];
-  const action = await openConfirm({
-    title: doc.title,
-    cancelText: '拒绝',
-    okText: '同意',
-    content: () =>
-      h('iframe', {
-        class: 'doc-frame',
-        src: documentUrl(documentHost, type),
-        title: doc.title,
-        sandbox: '',
-        referrerpolicy: 'no-referrer',
-      }),
-  });
-  if (action === 'cancel') {
-    untick();
-    if (type === 2) {
-      local.agreePrivacy.remove();
-      bridge.agreePrivacy(false);
-    }
-  } else if (type === 2) {
-    local.agreePrivacy.set('true');
-    bridge.agreePrivacy(true);
-  }
+/** Routing after a parked confirmation went: with no stored record the login screen stays. */
+function routeStoredSession(): SignInEnd {
+  if (!local.cookieUserInfo.get()) return 'stopped';
+  routeSession();
+  return 'routed';
 }
+
+export { checkBonusConfirm, submitPendingBonusConfirm };
+export { showPrivacy } from '../../widgets/legal';

@@ -2,6 +2,7 @@
 // the menu tree and where a session goes.
 import type { LoginAnswer, LoginInfo, MenuNode, MenuNodeWire } from '../../api/home';
 import type { BuildType } from '../../frame/settings';
+import type { DocumentType } from '../../widgets/legal/documents';
 
 export const MSG_TICK_CONSENT = '请勾选同意用户服务协议和隐私政策';
 export const MSG_NO_ACCOUNT = '请输入你的账号';
@@ -12,20 +13,8 @@ export const MSG_NO_VEHICLES = '请先联系回收机构添加车辆信息后登
 export const FIELD_MASK_MS = 2000;
 /** The password field takes at most this many typed characters. */
 export const PASSWORD_MAX = 16;
-/** The window is this much lower than at start while the soft keyboard is open. */
-export const KEYBOARD_THRESHOLD_PX = 50;
 
-/** 1 the user agreement, 2 the privacy policy. */
-export type DocumentType = 1 | 2;
-
-export const DOCUMENTS: Record<DocumentType, { title: string; path: string }> = {
-  1: { title: '用户服务协议', path: '/files/loopyard_protocol.html' },
-  2: { title: '隐私政策', path: '/files/loopyard_privacy.html' },
-};
-
-export function documentUrl(host: string, type: DocumentType): string {
-  return host.replace(/\/+$/, '') + DOCUMENTS[type].path;
-}
+export { DOCUMENTS, documentUrl, type DocumentType } from '../../widgets/legal/documents';
 
 /** Only the general build outside the regional edition asks for consent. */
 export function consentRequired(buildType: BuildType, isProjectQz: boolean): boolean {
