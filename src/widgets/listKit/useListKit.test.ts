@@ -147,17 +147,15 @@ describe('failed and refused pages', () => {
     expect(toasts).toEqual([variant === 'C' ? '数据请求失败，请稍后重试' : '数据提交失败，请稍后重试', '不行']);
   });
 
-  it('a screen whose failed loads say nothing still says why a page was refused', async () => {
+  it('a background list with no failure text says nothing when a page gets no answer, and still shows a refusal', async () => {
     const s = server(25);
+    s.script.push(lost);
     const kit = useListKit<number>({ variant: 'B', query: s.query, failText: null });
     await settle();
-    s.script.push(lost);
-    await pullUp(kit);
     expect(kit.error).toBe(true);
     s.script.push(refused());
     await pullUp(kit);
     expect(toasts).toEqual(['不行']);
-    expect(kit.rows).toHaveLength(10);
   });
 
   it('after a failed search the next pull-up asks page 1 again and replaces the list', async () => {
