@@ -148,3 +148,11 @@ describe('preview sheet', () => {
     expect(sheet.featureTicks.every((t) => !t)).toBe(true);
   });
 });
+
+describe('the form’s query', () => {
+  it('is read by position', async () => {
+    const { queryByPosition } = await import('./manifest');
+    expect(queryByPosition('?a=vr-1&b=hd%2D1&type=1')).toEqual(['vr-1', 'hd-1', '1']);
+    expect(queryByPosition('')).toEqual(['', '', '']);
+  });
+});

@@ -311,3 +311,24 @@ export function sheetOf(bill: Partial<TriplicateBill>): Sheet {
     treatmentTicks: readHandleType(receiver.handleType ?? ''),
   };
 }
+
+/** A manifest with nothing from the server: the checks still run on it, nothing is sent. */
+export function blankManifest(kind: ManifestKind): TriplicateBillBody {
+  return baseManifest(kind, { handleDepartment: {} as HandleDepartment, vehicleRecord: {} as ManifestBaseInfo['vehicleRecord'], destructionInfo: { totalWeight: 0 } });
+}
+
+/** The form's three query values, by position whatever their names. */
+export function queryByPosition(search: string): [string, string, string] {
+  const values = (search.startsWith('?') ? search.slice(1) : search)
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const raw = p.includes('=') ? p.slice(p.indexOf('=') + 1) : '';
+      try {
+        return decodeURIComponent(raw);
+      } catch {
+        return raw;
+      }
+    });
+  return [values[0] ?? '', values[1] ?? '', values[2] ?? ''];
+}
