@@ -12,6 +12,7 @@ import * as member from './member';
 import * as news from './news';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
+import * as purse from './purse';
 import * as regionInfo from './regionInfo';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
@@ -26,7 +27,7 @@ import * as triplicateBill from './triplicateBill';
 import * as wasteDestructionDelivery from './wasteDestructionDelivery';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
