@@ -69,3 +69,36 @@ export const GetDestructionInfo = operation<{ DepartmentId: string }, Destructio
 export const DriverReceiveWasteDestruction = operation<DriverReceiveBody, unknown>()('/Api/WasteDestruction/DriverReceiveWasteDestruction', {
   send: 'body',
 });
+
+// ---- the disposal delivery of an out-warehouse trip ----
+
+/** The load of one trip, as the driver took it over. */
+export interface TripLoad {
+  departmentName: string;
+  totalWeight: number;
+  actualTotalWeight: number | null;
+  totalUnit: string;
+  imgList: OrderAttachment[] | null;
+  goodsItem: DestructionGoods[] | null;
+}
+
+/** The delivery shape of `AddDestructionBasis`, fields in wire order. */
+export interface DestructionBasis {
+  vehicleRecordsId: string;
+  destructionRemark: string;
+  handleDepartmentId: string;
+  handleDepartmentName: string;
+  handleTime: string;
+  triplicateFormId: string;
+  /** kg, to three decimals. */
+  actualTotalWeight: number;
+  /** Plain addresses, in list order. */
+  itemImg: string[];
+}
+
+export const GetDriverReceiveDetail = operation<{ vehicleRecordsId: string }, TripLoad | null>()('/Api/WasteDestruction/GetDriverReceiveDetail', {
+  send: ({ vehicleRecordsId }) => ({ query: { vehicleRecordsId }, body: { vehicleRecordsId } }),
+  wait: true,
+});
+
+export const AddDestructionBasis = operation<DestructionBasis, unknown>()('/Api/WasteDestruction/AddDestructionBasis', { send: 'body', mask: true });

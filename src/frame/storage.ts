@@ -127,6 +127,12 @@ export const session = {
    */
   addStoreInfo: st('addStoreInfo'),
   xs_ls_gwc: s<unknown>('xs_ls_gwc'),
+  /** The transfer manifest the manifest form hands to its preview (JSON text). */
+  editObj: st('editObj'),
+  /** What was typed on the manifest form, parked across the pad and the preview. */
+  manifestDraft: s<unknown>('manifestDraft'),
+  /** The trip whose delivery parked `tempImgs`: another trip's delivery never takes them. */
+  tempImgsOwner: st('tempImgsOwner'),
 } as const;
 
 /** Clears session storage but for the listed keys (forms leave the region path behind, for one). */

@@ -23,9 +23,12 @@ import * as vehicleRecord from './vehicleRecord';
 import * as warehouse from './warehouse';
 import * as stockPurchase from './stockPurchase';
 import * as wasteDestruction from './wasteDestruction';
+import * as handleDepartment from './handleDepartment';
+import * as triplicateBill from './triplicateBill';
+import * as wasteDestructionDelivery from './wasteDestructionDelivery';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
