@@ -25,3 +25,21 @@ export const GetList = operation<{ Departmentid: string }, MemberListEntry[]>()(
   spinner: false,
   normalise: listOrEmpty,
 });
+
+/** A member as the legacy intake editor's chooser lists it. */
+export interface MemberRecord {
+  id: string;
+  /** The key the intake editor links an order to; absent on some records. */
+  memberId?: string;
+  memberName: string;
+  memberNumber: string;
+  phoneNumber: string;
+  accountAmount: number | string | null;
+}
+
+/** At most `getCount` members whose name holds `memberName`; the chooser waits for its answer. */
+export const GetMemberList = operation<{ memberName: string; getCount: number }, MemberRecord[]>()('/Api/Member/GetMemberList', {
+  send: 'query',
+  wait: true,
+  normalise: listOrEmpty,
+});

@@ -12,6 +12,7 @@ import { fields, handle, type Handler } from './types';
 import { lowerPointStock } from '../stock';
 import type { State } from '../state';
 import { todayTrip } from './vehicleRecord';
+import { deleteCarouselPicture, saveCarousel } from '../carousel';
 
 /** A stored line: the read line with the keys later steps need. */
 export interface StoredOrderSaleGoods extends OrderSaleGoods {
@@ -169,6 +170,9 @@ export const operations: Handler[] = [
     }
     return ok({ actualAmount: amountCents / 100, saleOrderdetails: details, dateTime: now });
   }),
+  // ---- The picture carousel of a hand-over document
+  handle<typeof OrderSale.AddOrderImg>('OrderSale/AddOrderImg', ({ body, state }) => saveCarousel('OrderSale', fields(body), state)),
+  handle<typeof OrderSale.DelOrderImg>('OrderSale/DelOrderImg', ({ query, state }) => deleteCarouselPicture('OrderSale', query.get('id'), state)),
 ];
 
 /** Milli-units of a count or a weight, so sums and comparisons stay exact. */
