@@ -89,30 +89,36 @@ test.describe('legacy intake editor', () => {
     await page.getByRole('button', { name: '选择会员' }).click();
     await expect(page).toHaveURL(/jinhuo_gerMember\.html\?from=bj&goodsId=past-03$/);
     const rows = page.locator('.member-row');
-    await expect(rows).toHaveCount(10);
+    // The anonymous entry, then the unit's eight members.
+    await expect(rows).toHaveCount(9);
     await expect(rows.first()).toContainText('[匿名]');
     await expect(rows.first()).toContainText('0.00');
-    await expect(rows.nth(1)).toContainText('1,234.50');
-    await screenshot(page, 'jinhuo_gerMember');
-    await page.mouse.wheel(0, 3000);
-    await expect(rows).toHaveCount(13);
+    await expect(rows.nth(1)).toContainText('张大山');
     await expect(page.getByText('没有更多了')).toBeVisible();
+    await screenshot(page, 'jinhuo_gerMember');
 
-    await page.locator('.van-search input').fill('hy007');
+    await page.locator('.van-search input').fill('10000007');
+    await page.locator('.van-search input').press('Enter');
+    await expect(rows).toHaveCount(1);
+    await page.locator('.van-search input').fill('无此人');
+    await page.locator('.van-search input').press('Enter');
+    await expect(rows).toHaveCount(0);
+    await expect(page.locator('.no-data')).toBeVisible();
+    await page.locator('.van-search input').fill('会员07');
     await page.locator('.van-search input').press('Enter');
     await expect(rows).toHaveCount(1);
     await rows.first().click();
 
     await expect(page).toHaveURL(/jinhuo_bj\.html\?jinhuoId=past-03$/);
     await expect(page.locator('.legacy-editor .box')).toHaveCount(2);
-    await expect(field(page, 'giver')).toHaveValue('周建国');
-    await expect(field(page, 'phone')).toHaveValue('13911110007');
+    await expect(field(page, 'giver')).toHaveValue('会员07');
+    await expect(field(page, 'phone')).toHaveValue('13922220007');
     await completeFirstAndDropSecond(page);
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toasts(page).filter({ hasText: '编辑成功' })).toBeVisible();
     await expect(page).toHaveURL(/\/jinhuo\.html$/);
     const after = await stored(standin, 'past-03');
-    expect([after.giver, after.phone, after.memberId]).toEqual(['周建国', '13911110007', 'm-7']);
+    expect([after.giver, after.phone, after.memberId]).toEqual(['会员07', '13922220007', 'm-7']);
     expect(await page.evaluate(() => sessionStorage.getItem('jinhuo_memeber'))).toBeNull();
   });
 

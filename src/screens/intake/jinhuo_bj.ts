@@ -1,6 +1,6 @@
 // The legacy intake editor's rules: its boxes, the checks of a save in their order, the save's
 // body and when a box asks for its reference price.
-import type { MemberRecord } from '../../api/member';
+import type { ChooserMember } from '../../api/member';
 import type { ConfigPriceQuery, EditableGoodsLine, OrderPurchaseUpdate, UpdateGoodsLine } from '../../api/orderPurchase';
 import { isPriceText } from './orderViews';
 
@@ -113,7 +113,7 @@ export function updateBody(
   orderId: string,
   form: EditorForm,
   boxes: readonly EditorBox[],
-  chosen: Pick<MemberRecord, 'memberId'> | null,
+  chosen: Pick<ChooserMember, 'memberId'> | null,
   orderMemberId: string | null | undefined,
 ): OrderPurchaseUpdate {
   const body: OrderPurchaseUpdate = {

@@ -1,6 +1,6 @@
 // The intake form's own session keys: what it parks across the signature pad.
 import type { ContainerSpecTree, ScannedProduct } from '../../api/orderPurchase';
-import type { MemberRecord } from '../../api/member';
+import type { ChooserMember } from '../../api/member';
 import { sessionKey } from '../../frame/storage';
 import type { ParkedLine } from './intakeOrder';
 
@@ -19,5 +19,5 @@ export const intakeSession = {
 
 /** The legacy intake editor's chosen member: the record its member chooser stored. */
 export const legacyEditorSession = {
-  jinhuo_memeber: sessionKey<MemberRecord>('jinhuo_memeber', 'json'),
+  jinhuo_memeber: sessionKey<ChooserMember>('jinhuo_memeber', 'json'),
 } as const;
