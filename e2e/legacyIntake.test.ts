@@ -5,7 +5,6 @@ import type { Standin } from './support/standin';
 const stored = async (standin: Standin, id: string) => (await standin.state()).orders.find((o) => o.id === id)!;
 const box = (page: Page, i: number) => page.locator('.legacy-editor .box').nth(i);
 const field = (page: Page, name: string) => page.locator(`.head input[name=${name}]`);
-const pickerOption = (page: Page, text: string) => page.locator('.van-picker-column__item', { hasText: text });
 
 async function pick(page: Page, row: ReturnType<typeof box>, label: string, option: string) {
   // The material picker answers only a while after its list arrived: tap until it opens.
