@@ -12,6 +12,7 @@ import * as member from './member';
 import * as news from './news';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
+import * as purse from './purse';
 import * as regionInfo from './regionInfo';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
@@ -23,7 +24,7 @@ import * as stockPurchase from './stockPurchase';
 import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
