@@ -157,8 +157,8 @@ export function pastOrders(now: Date) {
     return {
       id,
       orderPurchaseGoods: [
-        { goodsType: '1', specUnit: '500ml以下', containerType: '11', quantity: String(count), chargingtype: 1, chargingtypename: '数量', actualFee: 0.5, defaultFee: 0.5, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', containerName: '塑料瓶', isAccount: false, goodsCollectFee: 0.01, levelType: '一级' },
-        { goodsType: '1', specUnit: 'kg', containerType: '13', quantity: String(kg), chargingtype: 2, chargingtypename: '重量', actualFee: 2, defaultFee: 2, departmentFee: 0.2, specUnitId: 'su-103', goodsTypeName: '农药包装废弃物', containerName: '塑料袋', isAccount: false, goodsCollectFee: 0.01, levelType: '二级' },
+        { id: `${id}-1`, goodsType: '1', specUnit: '500ml以下', containerType: '11', quantity: String(count), chargingtype: 1, chargingtypename: '数量', actualFee: 0.5, defaultFee: 0.5, departmentFee: 0.05, specUnitId: 'su-101', goodsTypeName: '农药包装废弃物', containerName: '塑料瓶', isAccount: false, goodsCollectFee: 0.01, levelType: '一级' },
+        { id: `${id}-2`, goodsType: '1', specUnit: 'kg', containerType: '13', quantity: String(kg), chargingtype: 2, chargingtypename: '重量', actualFee: 2, defaultFee: 2, departmentFee: 0.2, specUnitId: 'su-103', goodsTypeName: '农药包装废弃物', containerName: '塑料袋', isAccount: false, goodsCollectFee: 0.01, levelType: '二级' },
       ],
       giver,
       phone,

@@ -164,3 +164,21 @@ export function idCardAddress(idCardUrl: string | null | undefined, imgApiUrl: s
   if (!idCardUrl) return '';
   return /^idcardpic/i.test(idCardUrl) ? `${imgApiUrl}erp/${idCardUrl}` : idCardUrl;
 }
+
+/** A member as the legacy intake editor's chooser lists it. */
+export interface ChooserMember {
+  id: string;
+  /** The key the intake editor links an order to; absent on some records. */
+  memberId?: string;
+  memberName: string;
+  memberNumber: string;
+  phoneNumber: string;
+  accountAmount: number | string | null;
+}
+
+/** At most `getCount` members whose name holds `memberName`; the chooser waits for its answer. */
+export const GetMemberList = operation<{ memberName: string; getCount: number }, ChooserMember[]>()('/Api/Member/GetMemberList', {
+  send: 'query',
+  wait: true,
+  normalise: listOrEmpty,
+});

@@ -273,3 +273,85 @@ export interface OrderDeleteBody {
 
 /** The list's swipe delete passes `mask`. */
 export const Delete = operation<OrderDeleteBody, unknown>()('/Api/OrderPurchase/Delete', { send: 'body' });
+
+// ---- The order image carousel and the legacy intake editor ---------------------------------
+
+/** A carousel picture: the server's key (a temporary id starting with "x" until saved), its address and place. */
+export interface CarouselPicture {
+  id: string;
+  imageUrl: string;
+  orderNum: number;
+}
+
+/** The carousel's save: the whole picture list with `orderType` 0. */
+export interface CarouselSaveBody {
+  orderId: string;
+  orderType: 0;
+  imgList: CarouselPicture[];
+}
+
+/** The same save operation as `AddOrderImg`, for a carousel; `dataExtend` is the saved list with server ids. */
+export const AddCarouselImg = operation<CarouselSaveBody, unknown, CarouselPicture[] | null>()('/Api/OrderPurchase/AddOrderImg', {
+  send: 'body',
+  mask: true,
+});
+
+/** Deletes one stored carousel picture; its id goes in the query and the body. */
+export const DelOrderImg = operation<{ id: string }, unknown>()('/Api/OrderPurchase/DelOrderImg', {
+  send: ({ id }) => ({ query: { id }, body: { id } }),
+});
+
+/** A material (container type) of the legacy editor. */
+export interface ContainerEnum {
+  enumName: string;
+  enumValue: string | number;
+}
+
+export const GetContainerEnum = operation<void, ContainerEnum[]>()('/Api/OrderPurchase/GetContainerEnum', { normalise: listOrEmpty });
+
+/** The reference unit price of a spec, spec unit and material (the material may be left out). */
+export interface ConfigPriceQuery {
+  spec: string;
+  specUnit: string;
+  containerType?: string | number;
+}
+
+export const GetConfigPrice = operation<ConfigPriceQuery, number | string | null>()('/Api/OrderPurchase/GetConfigPrice', { send: 'query' });
+
+/** A stored goods line as the legacy editor reads it: with its key, spec and material name. */
+export interface EditableGoodsLine {
+  id?: string;
+  goodsType: string | number;
+  containerType: string | number;
+  containerName?: string;
+  spec?: string | number | null;
+  specUnit: string;
+  quantity: string | number;
+  defaultFee: number | string | null;
+  actualFee: number | string | null;
+}
+
+/** A line of the legacy editor's save, fields in the order sent. */
+export interface UpdateGoodsLine {
+  id?: string;
+  /** The goods type's text, such as "农药". */
+  goodsType: string;
+  spec: string;
+  specUnit: string;
+  containerType: string | number;
+  quantity: string;
+  actualFee: string;
+  defaultFee: number | null;
+}
+
+/** The legacy editor's save, fields in the order sent. */
+export interface OrderPurchaseUpdate {
+  orderPurchaseGoods: UpdateGoodsLine[];
+  giver: string;
+  phone: string;
+  remark: string;
+  id: string;
+  memberId?: string | null;
+}
+
+export const Update = operation<OrderPurchaseUpdate, unknown>()('/Api/OrderPurchase/Update', { send: 'body' });

@@ -1,6 +1,7 @@
 // OrderSale family: hand-over documents and the attachment lists of later documents.
 import { operation } from './operation';
 import type { OrderAttachment, OrderImgSaveBody } from './orderPurchase';
+import type { CarouselPicture } from './orderPurchase';
 
 /** A hand-over line as `Add` writes it, built from one cart line. */
 export interface OrderSaleLineAdd {
@@ -180,3 +181,23 @@ export const GetDetail = operation<{ id: string }, OrderSale | null>()('/Api/Ord
 
 /** Revokes a document awaiting pick-up; `keyId` is the revoking GUID (a repeat answers as the first). */
 export const Del = operation<{ id: string; keyId: string }, unknown>()('/Api/OrderSale/Del', { send: 'query' });
+
+// ---- The order image carousel on a hand-over document ---------------------------------------
+
+/** A hand-over document's carousel save: as the intake one, with a fresh request `id`. */
+export interface SaleCarouselSaveBody {
+  orderId: string;
+  orderType: 0;
+  imgList: CarouselPicture[];
+  id: string;
+}
+
+export const AddOrderImg = operation<SaleCarouselSaveBody, unknown, CarouselPicture[] | null>()('/Api/OrderSale/AddOrderImg', {
+  send: 'body',
+  mask: true,
+});
+
+/** Deletes one stored carousel picture of a hand-over document. */
+export const DelOrderImg = operation<{ id: string }, unknown>()('/Api/OrderSale/DelOrderImg', {
+  send: ({ id }) => ({ query: { id }, body: { id } }),
+});

@@ -140,4 +140,13 @@ export const operations: Handler[] = [
     list.splice(at, 1);
     return ok(null);
   }),
+  // ---- The legacy intake editor's member chooser: the register as it lists members
+  handle<typeof Member.GetMemberList>('Member/GetMemberList', (ctx) => {
+    const name = text(ctx.request.memberName);
+    const count = Number(ctx.request.getCount);
+    const rows: Member.ChooserMember[] = unitMembers(ctx)
+      .filter((m) => m.memberName.includes(name))
+      .map((m) => ({ id: m.id, memberId: m.id, memberName: m.memberName, memberNumber: text(m.memberNumber), phoneNumber: m.phoneNumber, accountAmount: null }));
+    return ok(Number.isInteger(count) && count >= 0 ? rows.slice(0, count) : rows);
+  }),
 ];

@@ -10,6 +10,9 @@ import { raisePointStock } from '../stock';
 import { saveAttachmentList } from './attachments';
 import { text } from './stock';
 import { handle, type Handler } from './types';
+import { carouselSeed, deleteCarouselPicture, saveCarousel } from '../carousel';
+import { legacyEditorOperations, legacyEditorSeed } from '../legacyIntake';
+import { fields } from './types';
 
 export interface StoredOrder extends OrderPurchaseAdd {
   departmentId: string;
@@ -60,6 +63,8 @@ export const seed = () => ({
     orders: intakeSeed.pastOrders(new Date()) as StoredOrder[],
     /** Returner-submitted ("HS") orders. */
     submittedOrders: structuredClone(intakeSeed.submittedOrders),
+    ...carouselSeed(),
+    ...legacyEditorSeed(),
   });
 
 export const operations: Handler[] = [
@@ -136,7 +141,10 @@ export const operations: Handler[] = [
       const { takenBy: _taken, ...record } = submitted;
       return ok(record);
     }),
-    handle<typeof OrderPurchase.AddOrderImg>('OrderPurchase/AddOrderImg', (ctx) => saveAttachmentList('OrderPurchase/AddOrderImg', ctx)),
+    handle<typeof OrderPurchase.AddOrderImg>('OrderPurchase/AddOrderImg', (ctx) =>
+      // orderType 0 is the picture carousel's save; every other is the attachment list.
+      ctx.request.orderType === 0 ? saveCarousel('OrderPurchase', fields(ctx.body), ctx.state) : saveAttachmentList('OrderPurchase/AddOrderImg', ctx),
+    ),
     handle<typeof OrderPurchase.GetStockPageList>('OrderPurchase/GetStockPageList', ({ request, user, state }) => {
       const dept = user?.info.departmentId ?? '';
       const name = text(request.containerTypeName).trim();
@@ -170,4 +178,7 @@ export const operations: Handler[] = [
         }));
       return paged(request, rows);
     }),
+    // ---- The picture carousel and the legacy intake editor
+    handle<typeof OrderPurchase.DelOrderImg>('OrderPurchase/DelOrderImg', ({ query, state }) => deleteCarouselPicture('OrderPurchase', query.get('id'), state)),
+    ...legacyEditorOperations,
   ];

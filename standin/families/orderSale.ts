@@ -13,6 +13,7 @@ import { lowerPointStock } from '../stock';
 import type { State } from '../state';
 import { todayTrip } from './vehicleRecord';
 import { syncRecords } from './traceCodeOrder';
+import { deleteCarouselPicture, saveCarousel } from '../carousel';
 
 /** A stored line: the read line with the keys later steps need. */
 export interface StoredOrderSaleGoods extends OrderSaleGoods {
@@ -200,6 +201,9 @@ export const operations: Handler[] = [
     if (keyId) state.saleRevocations[keyId] = { refused };
     return refused === null ? ok(null) : refuse(refused);
   }),
+  // ---- The picture carousel of a hand-over document
+  handle<typeof OrderSale.AddOrderImg>('OrderSale/AddOrderImg', ({ body, state }) => saveCarousel('OrderSale', fields(body), state)),
+  handle<typeof OrderSale.DelOrderImg>('OrderSale/DelOrderImg', ({ query, state }) => deleteCarouselPicture('OrderSale', query.get('id'), state)),
 ];
 
 /** A document as the screens read it: the record without the stand-in's own keys. */

@@ -4,6 +4,10 @@ import {
 } from './index';
 import { menuIcon } from './menuIcons';
 import type { SystemNotice } from '../../api/systemNotice';
+import { registry } from '../../pages';
+
+/** Any page of the registry not built yet. */
+const unbuilt = registry.find((p) => !p.built)!.name;
 
 describe('menu routes', () => {
   it.each([
@@ -11,7 +15,7 @@ describe('menu routes', () => {
     ['the other scanner route', 'stockInGoods', { kind: 'scan' }],
     ['a built page', 'index.html', { kind: 'open', page: 'index', query: {} }],
     ['a built page with a query', 'login.html?from=a%20b&x=1', { kind: 'open', page: 'login', query: { from: 'a b', x: '1' } }],
-    ['a page not built', 'jinhuo_bj.html', null],
+    ['a page not built', `${unbuilt}.html`, null],
     ['a page name without extension', 'index', null],
     ['another site', 'https://example.invalid/index.html', null],
     ['a path outside the pages', '../index.html', null],

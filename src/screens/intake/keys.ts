@@ -1,5 +1,6 @@
 // The intake form's own session keys: what it parks across the signature pad.
 import type { ContainerSpecTree, ScannedProduct } from '../../api/orderPurchase';
+import type { ChooserMember } from '../../api/member';
 import { sessionKey } from '../../frame/storage';
 import type { ParkedLine } from './intakeOrder';
 
@@ -14,4 +15,9 @@ export const intakeSession = {
   intakeHead: sessionKey<{ giver: string; phone: string; remark: string }>('intakeHead', 'json'),
   /** Container spec trees of every goods type. */
   specUnitArr: sessionKey<{ goodsType: number; typeList: ContainerSpecTree[] }[]>('specUnitArr', 'json'),
+} as const;
+
+/** The legacy intake editor's chosen member: the record its member chooser stored. */
+export const legacyEditorSession = {
+  jinhuo_memeber: sessionKey<ChooserMember>('jinhuo_memeber', 'json'),
 } as const;

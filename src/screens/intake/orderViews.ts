@@ -83,13 +83,18 @@ export const orDash = (x: string | null | undefined) => (x === null || x === und
 const QUANTITY = /^[\d.]+$/;
 const PRICE = /^(0\.\d{1,2}|[1-9]\d*(\.\d{1,2})?)$/;
 
+/** A positive amount with at most two decimals and no leading zeros (the price rule of the take-over and the legacy editor). */
+export function isPriceText(text: string): boolean {
+  return PRICE.test(text) && Number(text) !== 0;
+}
+
 /** The take-over's line checks: the first failure's message, or null. */
 export function checkTakeOverLines(items: ViewLine[]): string | null {
   for (const item of items) {
     const q = item.quantity === null || item.quantity === undefined ? '' : String(item.quantity);
     if (q === '' || !QUANTITY.test(q) || Number(q) === 0) return `请输入正确的回收${item.chargingtypename ?? ''}`;
     const p = item.actualFee === null || item.actualFee === undefined ? '' : String(item.actualFee);
-    if (p === '' || !PRICE.test(p) || Number(p) === 0) return '请输入正确的实际单价(元)，最多保留两位小数';
+    if (!isPriceText(p)) return '请输入正确的实际单价(元)，最多保留两位小数';
   }
   return null;
 }
