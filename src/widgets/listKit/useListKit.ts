@@ -31,7 +31,8 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
+ * `failText` (the toast of a failed transport; null for none), `refusal` ('silent': a refused page
+ * says nothing), `busy` (while it says true, e.g. a delete is
  * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
@@ -63,7 +64,10 @@ interface ServerListOptions<Row> {
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
-  failText?: string;
+  /** The toast of a failed transport; null says nothing. */
+  failText?: string | null;
+  /** 'silent': a refused page says nothing (else its `msg` shows). */
+  refusal?: 'msg' | 'silent';
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
 }
@@ -149,7 +153,7 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
 function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
   const preset = presets[options.variant];
   const pageSize = options.pageSize ?? 10;
-  const failText = options.failText ?? preset.failText;
+  const failText = options.failText !== undefined ? options.failText : preset.failText;
   const emptyLaterToast = options.emptyLaterToast ?? true;
   const start = options.start ?? preset.start;
 
@@ -293,7 +297,7 @@ function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
     if (!preset.pullDownEndsAtOnce) refreshing.value = false;
     const answer = answered(outcome, {
       fail: failText,
-      refusal: preset.whole ? { orElse: NO_MORE } : 'msg',
+      refusal: preset.whole ? { orElse: NO_MORE } : (options.refusal ?? 'msg'),
       onFailure: (_miss, refusal) => refused(refusal, asked, fresh),
     });
     if (answer) accepted(answer.data, answer.totalCount, asked);
