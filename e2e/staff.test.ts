@@ -204,4 +204,50 @@ test.describe('staff accounts', () => {
     expect(deleted!.body).toEqual({ param: [STAFF[1]] });
     expect((await staffState(standin)).users.some((u) => u.info.userId === STAFF[1])).toBe(false);
   });
+
+  test('search by name, delete from a row, and a detail without the shell goes back after its delete', async ({ page, standin }) => {
+    await page.goto('xitongshezhi_dianyuanguanli.html');
+    await expect(rows(page)).toHaveCount(4);
+    const search = page.getByPlaceholder('请输入要查询的人员姓名');
+    await search.fill('吴');
+    await search.press('Enter');
+    await expect(rows(page)).toHaveCount(1);
+    expect((await standin.requests('Clerk/SearchClerk')).at(-1)!.body).toEqual({ name: '吴', pageIndex: 1, pageSize: 10 });
+    await search.fill('');
+    await search.press('Enter');
+    await expect(rows(page)).toHaveCount(4);
+
+    await swipeRowLeft(page, row(page, '郑临时'));
+    await row(page, '郑临时').getByRole('button', { name: '删除' }).click();
+    await expect(dialog(page)).toContainText('确认删除？');
+    await dialog(page).getByRole('button', { name: '否' }).click();
+    expect(await standin.requests('Clerk/DeleteClerk')).toHaveLength(0);
+    await expect(page).toHaveURL(/xitongshezhi_dianyuanguanli\.html$/);
+    await swipeRowLeft(page, row(page, '郑临时'));
+    await row(page, '郑临时').getByRole('button', { name: '删除' }).click();
+    await dialog(page).getByRole('button', { name: '是' }).click();
+    await expect(toasts(page).filter({ hasText: '删除成功' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
+
+    // No bridge object on this page: the detail goes back instead of staying on a deleted account.
+    await row(page, '吴记账').click();
+    await expect(page).toHaveURL(/xitongshezhi_dianyuanguanli_xq\.html/);
+    await expect(page.locator('.staff-detail .van-cell').first()).toContainText('吴记账');
+    await page.getByRole('button', { name: '删除' }).click();
+    await dialog(page).getByRole('button', { name: '是' }).click();
+    await expect(page).toHaveURL(/xitongshezhi_dianyuanguanli\.html$/);
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('a unit without roles is named on the add form, which then stops at "请选择角色"', async ({ page, standin }) => {
+    await standin.script('Clerk/GetDepartmentRole', { refuse: '无' });
+    await page.goto('xitongshezhi_dianyuanguanli_add.html');
+    await expect(toasts(page).filter({ hasText: '请先添加角色' })).toBeVisible();
+    await expect(roleButton(page)).toHaveText('请选择角色');
+    await fillAddForm(page, { name: '李四', phone: '13900002003', password: 'abc123' });
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toasts(page).filter({ hasText: '请选择角色' })).toBeVisible();
+    await expect(page.locator('.van-field--error').filter({ hasText: '选择角色' })).toBeVisible();
+    expect(await standin.requests('Clerk/AddClerk')).toHaveLength(0);
+  });
 });
