@@ -131,6 +131,7 @@ test.describe('staff accounts', () => {
     await swipeRowLeft(page, row(page, '郑临时'));
     await row(page, '郑临时').getByRole('button', { name: '权限分配' }).click();
     await confirmLayer(page).locator('.staff-role-button').click();
+    await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible();
     await screenshot(page, 'staff-assign');
     await pickRole(page, '记账员');
     await expect(confirmLayer(page).locator('.staff-role-button')).toHaveText('记账员');
