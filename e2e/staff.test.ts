@@ -251,4 +251,31 @@ test.describe('staff accounts', () => {
     await expect(page.locator('.van-field--error').filter({ hasText: '选择角色' })).toBeVisible();
     expect(await standin.requests('Clerk/AddClerk')).toHaveLength(0);
   });
+
+  test('an account without a role: "--" on the detail, "请选择角色" on the edit form until a role is picked', async ({ page, standin }) => {
+    await page.goto('xitongshezhi_dianyuanguanli_xq.html?id=6f1d2c3b-0a4e-4b5f-9c6d-100000000103');
+    await expect(page.locator('.staff-detail .van-cell').nth(3)).toContainText('--');
+    await page.getByRole('button', { name: '权限分配' }).click();
+    await expect(confirmLayer(page).locator('.staff-role-button')).toHaveText('--');
+    await confirmLayer(page).getByRole('button', { name: '保存' }).click();
+    await expect(dialog(page)).toContainText('请选择角色');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+
+    await page.goto('xitongshezhi_dianyuanguanli_bj.html?id=6f1d2c3b-0a4e-4b5f-9c6d-100000000103');
+    await expect(roleButton(page)).toHaveText('请选择角色');
+    await page.getByRole('button', { name: '保 存' }).click();
+    await expect(toasts(page).filter({ hasText: '请选择角色' })).toBeVisible();
+    expect(await standin.requests('Clerk/EditClerk')).toHaveLength(0);
+    // A new password typed with the role: both go in one request.
+    await roleButton(page).click();
+    await pickRole(page, '收货员');
+    await page.getByPlaceholder('请输入密码').fill('Spring26');
+    await page.locator('.van-field__right-icon').click();
+    await expect(page.locator('input[name=password]')).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: '保 存' }).click();
+    await expect(page).toHaveURL(/xitongshezhi_dianyuanguanli\.html$/);
+    const [edited] = await standin.requests('Clerk/EditClerk');
+    expect(edited!.body).toMatchObject({ id: STAFF[2], loginPwdCode: 'Spring26', roleId: ROLE.pointIntake });
+    expect(await standin.requests('Clerk/SetAuthorize')).toHaveLength(0);
+  });
 });
