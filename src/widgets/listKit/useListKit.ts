@@ -136,7 +136,7 @@ interface Preset {
   guard: 'search' | 'any' | 'none';
   /** The pull-down spinner ends when the load starts, not when it is answered. */
   pullDownEndsAtOnce: boolean;
-  failText: string;
+  failText: string | null;
   /** An answer without `data` counts as an empty page (else it draws nothing). */
   missingIsEmpty: boolean;
   whole: boolean;
