@@ -161,6 +161,8 @@ test.describe('intake order list', () => {
     });
     await rows(page).nth(1).click();
     await expect(page).toHaveURL(/jinhuo_xq\.html\?jinhuoId=past-02$/);
-    expect(await page.evaluate(() => [sessionStorage.getItem('uploadImg'), sessionStorage.getItem('imgPng')])).toEqual([null, null]);
+    // The detail may already have put its own signed order's keys back; the other document's are gone.
+    const held = await page.evaluate(() => `${sessionStorage.getItem('uploadImg') ?? ''} ${sessionStorage.getItem('imgPng') ?? ''}`);
+    expect(held).not.toContain('other');
   });
 });
