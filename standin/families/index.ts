@@ -3,6 +3,7 @@ import * as apiBankCard from './apiBankCard';
 import * as apiCommon from './apiCommon';
 import * as bankCard from './bankCard';
 import * as cardOrder from './cardOrder';
+import * as clerk from './clerk';
 import * as department from './department';
 import * as goodsBase from './goodsBase';
 import * as home from './home';
@@ -14,6 +15,7 @@ import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
 import * as purse from './purse';
 import * as regionInfo from './regionInfo';
+import * as role from './role';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
 import * as traceCodeOrder from './traceCodeOrder';
@@ -28,7 +30,7 @@ import * as triplicateBill from './triplicateBill';
 import * as wasteDestructionDelivery from './wasteDestructionDelivery';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery, clerk, role };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
