@@ -76,7 +76,7 @@ export const registry = [
   { name: 'xiaoshou_xiaoshoudanju_jg_xq_export', title: '销货单据导出', query: ['id'], built: false },
   { name: 'xiaoshou_xiaoshoudanju_jg_xq_ruku', title: '销货单据', query: ['id'], built: false },
   { name: 'transportDetail', title: '单据详情', query: ['id'], built: true, screen: 'transport/transportDetail.vue' },
-  { name: 'centralReceive', title: '回收单详情', query: ['id'], built: false },
+  { name: 'centralReceive', title: '回收单详情', query: ['id'], built: true, screen: 'transport/centralReceive.vue' },
   { name: 'warehouseDetail', title: '单据详情', query: ['id'], built: false },
   { name: 'wodecheliang', title: '车辆详情', query: [], built: true, screen: 'transport/wodecheliang.vue' },
   { name: 'cheliang', title: '车辆管理', query: [], built: true, screen: 'transport/cheliang.vue' },

@@ -1,6 +1,6 @@
 // OrderSale family: hand-over documents and the attachment lists of later documents.
 import { operation } from './operation';
-import type { OrderAttachment, OrderImgSaveBody } from './orderPurchase';
+import type { OrderAttachment, OrderImgSaveBody, PriceEntry } from './orderPurchase';
 
 /** A hand-over line as `Add` writes it, built from one cart line. */
 export interface OrderSaleLineAdd {
@@ -162,3 +162,38 @@ export const DriverReceiveGoods = operation<DriverReceiveBody, DriverReceiveAnsw
   send: 'body',
   mask: true,
 });
+
+// ---- Central receiving: a primary point's pending hand-over, priced for a central point -------
+
+/** A goods line of the pending hand-over as a central point reads it. */
+export interface CollectGoodsLine {
+  goodsName: string;
+  minImgUrl?: string | null;
+  /** 1 a count line, otherwise a weight line. */
+  chargingtype?: number | string | null;
+  /** "数量" or "重量". */
+  chargingtypename: string;
+  specUnitId?: string | null;
+  /** The count handed over. */
+  quantity?: number | string | null;
+  /** A further count of the line: sent back as `saleQuantity` of count lines. */
+  stcokQuantity?: number | string | null;
+  /** Kilograms. */
+  totalWeight?: number | string | null;
+  totalUnit?: string | null;
+}
+
+export interface CollectHandOver {
+  departmentName: string;
+  departmentPhone?: string | null;
+  totalWeight?: number | string | null;
+  totalUnit?: string | null;
+  totalQuantity?: number | string | null;
+  goodsItem: CollectGoodsLine[];
+}
+
+/** `id`: the primary point's unit id; `dataExtend`: the central point's price entries. */
+export const GetGoodsCollectByDepartmentId = operation<{ id: string }, CollectHandOver | null, PriceEntry[] | null>()(
+  '/Api/OrderSale/GetGoodsCollectByDepartmentId',
+  { send: 'query' },
+);

@@ -26,6 +26,8 @@ export interface StoredOrderSale extends OrderSaleRecord {
   targetId: string;
   createUserId: string;
   codeNoList: { codeNo: string }[];
+  /** The central point that collected the document in its take-over order. */
+  collectedBy?: string;
   orderSaleGoods: StoredOrderSaleGoods[];
 }
 
@@ -178,5 +180,49 @@ function milli(v: unknown): number {
 
 /** A point's documents awaiting pick-up by the caller's institution, oldest first. */
 function pendingOf(state: State, pointId: string, institutionId: string): StoredOrderSale[] {
-  return state.orderSales.filter((o) => o.departmentId === pointId && o.targetId === institutionId && o.transportState === 0);
+  return state.orderSales.filter((o) => o.departmentId === pointId && o.targetId === institutionId && o.transportState === 0 && !o.collectedBy);
 }
+
+// ---- central receiving: a primary point's pending documents, priced with the central point's entries ----
+
+/** A primary point's documents nobody has collected yet, oldest first. */
+export function collectPendingOf(state: State, pointId: string): StoredOrderSale[] {
+  return state.orderSales.filter((o) => o.departmentId === pointId && o.transportState === 0 && !o.collectedBy);
+}
+
+/** The pending lines as the central point reads them. */
+export function collectLines(docs: readonly StoredOrderSale[]) {
+  return docs.flatMap((d) => d.orderSaleGoods).map((l) => ({
+    goodsName: l.goodsName, minImgUrl: l.minImgUrl, chargingtype: l.chargingtype, chargingtypename: l.chargingtypename,
+    specUnitId: l.specUnitId, quantity: l.chargingtype === 1 ? l.quantity : 0, stcokQuantity: l.chargingtype === 1 ? l.quantity : 0,
+    totalWeight: l.chargingtype === 1 ? 0 : l.totalWeight, totalUnit: l.totalUnit,
+  }));
+}
+
+/** Whether the caller administers a central point. */
+export const isCentralAdmin = (user: { info: { type?: unknown; subTag?: unknown; isAdmin?: unknown } } | null) =>
+  !!user && Number(user.info.type) === 1 && Number(user.info.subTag) === 2 && !!user.info.isAdmin;
+
+operations.push(
+  handle<typeof OrderSale.GetGoodsCollectByDepartmentId>('OrderSale/GetGoodsCollectByDepartmentId', ({ request, user, state }) => {
+    if (!isCentralAdmin(user)) return refuse('仅中心回收站管理员可以收货');
+    const pointId = text(request.id);
+    const point = state.users.find((u) => u.info.departmentId === pointId && u.info.isAdmin);
+    if (!point || Number(point.info.subTag) !== 1) return refuse('该二维码不是初级回收点的二维码');
+    const docs = collectPendingOf(state, pointId);
+    if (docs.length === 0) return refuse('该回收点暂无待收货的交货单');
+    const goodsItem = collectLines(docs);
+    const entries = Object.values(state.priceLists).flat();
+    return {
+      code: 1, msg: '', dataExtend: entries,
+      data: {
+        departmentName: docs[0]!.departmentName,
+        departmentPhone: point.info.phone ?? '',
+        totalWeight: goodsItem.reduce((g, l) => g + milli(l.totalWeight), 0) / 1000,
+        totalUnit: 'kg',
+        totalQuantity: goodsItem.reduce((n, l) => n + milli(l.quantity), 0) / 1000,
+        goodsItem,
+      },
+    };
+  }),
+);
