@@ -3,7 +3,7 @@ import type { CollectHandOver } from '../../api/orderSale';
 import type { PriceEntry } from '../../api/orderPurchase';
 import {
   ZERO_LINES, centralTotals, collectOrder, confirmRefusal, correctCount, correctPrice, correctWeight, lineCents, moneyText,
-  restoreCentral, type CentralLine,
+  restoreCentral,
 } from './centralReceive';
 
 const entry = (id: string, fee: number, departmentFee: number, chargingtype = 1): PriceEntry => ({
