@@ -102,3 +102,43 @@ export function lowerPointStock(departmentId: string, lines: StockLine[], order:
     });
   }
 }
+
+/** What a warehousing entry books into one warehouse: one spec unit's weight (and count). */
+export interface WarehouseLine {
+  specUnitId: string;
+  grams: number;
+  count: number;
+  totalUnit: string;
+}
+
+/**
+ * Raises the institution's stock weight in a warehouse by a booking ("仓库入库"), one change per
+ * line; a spec unit the warehouse does not hold yet becomes a new entry, listed first.
+ */
+export function raiseWarehouseStock(
+  departmentId: string,
+  warehouse: { id: string; name: string },
+  lines: WarehouseLine[],
+  booking: { createName: string; remark: string | null },
+): void {
+  const createTime = serverTime(new Date());
+  for (const line of lines) {
+    let entry = state.stock.weights.find((w) => w.departmentId === departmentId && w.warehouseId === warehouse.id && w.specUnitId === line.specUnitId);
+    if (!entry) {
+      entry = {
+        id: `sw-${state.stock.weights.length + 1}-${warehouse.id}`, departmentId, specUnitId: line.specUnitId, warehouseId: warehouse.id,
+        warehouseName: warehouse.name, grams: 0, availableGrams: 0, count: 0, totalUnit: line.totalUnit || 'kg', actualFee: 0, levelType: '一级',
+      };
+      state.stock.weights.unshift(entry);
+    }
+    const origin = entry.grams;
+    entry.grams += line.grams;
+    entry.availableGrams += line.grams;
+    entry.count += line.count;
+    state.stock.weightChanges.push({
+      id: `wc-${state.stock.weightChanges.length + 1}`, departmentId, entryId: entry.id, isChange: 0, isChangeStr: '仓库入库',
+      originGrams: origin, currentGrams: entry.grams, changeGrams: line.grams, totalUnit: entry.totalUnit, createTime,
+      createName: booking.createName, remark: booking.remark,
+    });
+  }
+}

@@ -20,6 +20,16 @@ describe('decimal units', () => {
     expect(toUnits(value, digits)).toBe(expected);
   });
 
+  it.each<[string | number, number | null]>([
+    ['1.2349', 1234],
+    [2905.6029999999996, 2905603],
+    ['-1.0009', -1000],
+    ['12.3', 12300],
+    ['x', null],
+  ])('%s cut to 3 digits → %s', (value, expected) => {
+    expect(toUnits(value, 3, 'cut')).toBe(expected);
+  });
+
   it('formats back without noise and multiplies exactly', () => {
     expect(fromUnits(2905603, 3)).toBe('2905.603');
     expect(fromUnits(5, 2)).toBe('0.05');

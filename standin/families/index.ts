@@ -18,9 +18,11 @@ import * as systemNotice from './systemNotice';
 import * as user from './user';
 import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
+import * as warehouse from './warehouse';
+import * as stockPurchase from './stockPurchase';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

@@ -34,7 +34,7 @@ export const STEP_SCREENS = {
   jinhuo_xq: { step: 1, signControl: '交回人签名', signatureRefusal: NEED_SIGNATURE, parked: [] },
   centralReceive: { step: 2, signControl: '交回人签名', signatureRefusal: NEED_SIGNATURE, parked: ['itemAdjustQuantity'] },
   transportDetail: { step: 3, signControl: '交货人签名', signatureRefusal: NEED_SIGNATURE, parked: ['totalWeight', 'itemAdjustQuantity', 'print'] },
-  warehouseDetail: { step: 4, signControl: '司机签名', signatureRefusal: '需要司机签名', parked: [] },
+  warehouseDetail: { step: 4, signControl: '司机签名', signatureRefusal: '需要司机签名', parked: ['warehouseWeights', 'warehouseWeightsLoaded'] },
   outWareHouse: { step: 5, signControl: '仓管签名', signatureRefusal: '需要仓管签名', parked: [] },
   outDelivery: { step: 6, signControl: null, signatureRefusal: null, parked: [] },
   xiaoshou_xiaoshoudanju_jg_xq: { step: 3, signControl: '交回人签名', signatureRefusal: NEED_SIGNATURE, orderType: 3, parked: [] },

@@ -110,6 +110,22 @@ describe('paging by variant', () => {
     await pullUp(kit);
     expect(s.asked).toEqual([1, 2, 3, 1, 2]);
   });
+
+  it('rows that come while the screen holds the page leave the counter: the next pull-up asks that page again', async () => {
+    const s = server(25);
+    let held = false;
+    const kit = useListKit<number>({ variant: 'C', query: s.query, holdPage: () => held });
+    await settle();
+    held = true;
+    kit.search();
+    await settle();
+    held = false;
+    await pullUp(kit);
+    expect(kit.rows).toHaveLength(10);
+    await pullUp(kit);
+    expect(kit.rows).toHaveLength(20);
+    expect(s.asked).toEqual([1, 1, 1, 2]);
+  });
 });
 
 describe('failed and refused pages', () => {

@@ -32,7 +32,8 @@
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
  * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
- * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps).
+ * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps),
+ * `holdPage` (while it says true, a load's rows leave the page counter where it was).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
@@ -66,6 +67,8 @@ interface ServerListOptions<Row> {
   failText?: string;
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
+  /** While it says true, rows that come do not move the page on: the next pull-up asks the same page again. */
+  holdPage?: () => boolean;
 }
 
 interface HeldListOptions<Row> {
@@ -252,7 +255,7 @@ function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
     const list = Array.isArray(data) ? data : [];
     if (list.length > 0) {
       rows.value = asked === 1 ? list : [...rows.value, ...list];
-      page.value = asked;
+      page.value = options.holdPage?.() ? asked - 1 : asked;
       finished.value = endReached(asked, total, list.length);
     } else if (asked === 1) {
       rows.value = [];

@@ -1,0 +1,150 @@
+// StockPurchase family: warehousing entries. A driver's load is every hand-over document the
+// driver has picked up for the caller's institution (state 1); booking it moves them to state 2
+// and raises the institution's stock weight in the chosen warehouse.
+import type * as StockPurchase from '../../src/api/stockPurchase';
+import type { DriverLoad, DriverLoadLine, SaleGoodDesc } from '../../src/api/stockPurchase';
+import type { OrderAttachment } from '../../src/api/orderPurchase';
+import { ok, refuse } from '../envelope';
+import { serverTime } from '../paging';
+import { raiseWarehouseStock } from '../stock';
+import type { State } from '../state';
+import type { StoredOrderSale } from './orderSale';
+import { fields, handle, type Handler } from './types';
+import { warehousesOf } from './warehouse';
+
+/** A booked entry as the stand-in keeps it. */
+export interface StockPurchaseRecord {
+  id: string;
+  departmentId: string;
+  driverId: string;
+  driverName: string;
+  transportState: number;
+  warehouseId: string;
+  warehouseName: string;
+  /** The operator. */
+  stockUserId: string;
+  stockUserName: string;
+  saleGoodDesc: (SaleGoodDesc & { goodsName: string })[];
+  imgList: OrderAttachment[];
+  /** The documents it booked. */
+  orderSaleIds: string[];
+  /** kg. */
+  weight: number;
+  totalUnit: string;
+  createTime: string;
+  endTime: string;
+}
+
+/** What the pick-up adds to a document once it is in transport. */
+type InTransport = StoredOrderSale & { transportUserId?: string; vehicleRecordsId?: string };
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const milli = (v: unknown) => Math.round(num(v) * 1000);
+const COUNTED = '数量';
+
+/** The driver's documents in transport to the institution, oldest first. */
+function loadDocs(state: State, driverId: string, institutionId: string): InTransport[] {
+  return (state.orderSales as InTransport[]).filter((o) => o.transportState === 1 && o.targetId === institutionId && o.transportUserId === driverId);
+}
+
+interface Gathered {
+  specUnitId: string;
+  goodsName: string;
+  minImgUrl: string | null;
+  chargingtypename: string;
+  totalUnit: string;
+  count: number;
+  grams: number;
+}
+
+/** One line per spec unit, in the order the documents first bring it. */
+function gather(docs: InTransport[]): Gathered[] {
+  const lines: Gathered[] = [];
+  for (const g of docs.flatMap((d) => d.orderSaleGoods)) {
+    let line = lines.find((l) => l.specUnitId === g.specUnitId);
+    if (!line) {
+      line = { specUnitId: g.specUnitId, goodsName: g.goodsName, minImgUrl: g.minImgUrl, chargingtypename: g.chargingtypename, totalUnit: g.totalUnit || 'kg', count: 0, grams: 0 };
+      lines.push(line);
+    }
+    if (g.chargingtypename === COUNTED) line.count += milli(g.actualQuantity);
+    line.grams += milli(g.totalWeight);
+  }
+  return lines;
+}
+
+function driverLoad(state: State, driverId: string, docs: InTransport[]): DriverLoad {
+  const lines = gather(docs);
+  const newest = docs[docs.length - 1];
+  const trip =
+    state.vehicleRecords.find((t) => t.vehicleRecordsId === newest?.vehicleRecordsId) ??
+    state.vehicleRecords.filter((t) => t.driverId === driverId).at(-1);
+  const driver = state.users.find((u) => u.info.userId === driverId)?.info;
+  const itemGoods: DriverLoadLine[] = lines.map((l) => {
+    const count = l.chargingtypename === COUNTED ? l.count / 1000 : 0;
+    return {
+      goodsName: l.goodsName, minImgUrl: l.minImgUrl, chargingtypename: l.chargingtypename, actualQuantity: count, quantity: count,
+      totalWeight: l.grams / 1000, totalUnit: l.totalUnit, specUnitId: l.specUnitId,
+    };
+  });
+  return {
+    driverName: trip?.driverName ?? driver?.userName ?? '', driverPhone: trip?.driverPhone ?? driver?.phone ?? '',
+    name: trip?.name ?? '', carNumber: trip?.carNumber ?? newest?.transportCarNumber ?? '',
+    startTime: trip?.startTime ?? '', endTime: trip?.endTime ?? '',
+    totalQuantity: lines.filter((l) => l.chargingtypename === COUNTED).reduce((n, l) => n + l.count, 0) / 1000,
+    totalWeight: lines.reduce((g, l) => g + l.grams, 0) / 1000, totalUnit: 'kg', itemGoods,
+  };
+}
+
+export const seed = () => ({ stockPurchases: [] as StockPurchaseRecord[] });
+
+export const operations: Handler[] = [
+  handle<typeof StockPurchase.DriverOrderInfoNew>('StockPurchase/DriverOrderInfoNew', ({ request, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以入库');
+    const driverId = text(request.driverId);
+    const docs = loadDocs(state, driverId, user.info.departmentId ?? '');
+    return ok(docs.length > 0 ? driverLoad(state, driverId, docs) : null);
+  }),
+  handle<typeof StockPurchase.WarehousingAddNew>('StockPurchase/WarehousingAddNew', ({ body, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以入库');
+    const dept = user.info.departmentId ?? '';
+    const request = fields(body);
+    const id = text(request.id).trim();
+    if (id === '') return refuse('入库单信息不完整');
+    // The same id is the same entry: a retry after a lost answer books nothing twice.
+    if (state.stockPurchases.some((e) => e.id === id && e.departmentId === dept)) return ok(null);
+    const warehouse = warehousesOf(state, dept).find((w) => w.id === text(request.warehouseId));
+    if (!warehouse) return refuse('请选择仓库');
+    const driverId = text(request.driverId);
+    const docs = loadDocs(state, driverId, dept);
+    const lines = gather(docs);
+    if (lines.length === 0) return refuse('暂无待入库货品');
+    const desc = Array.isArray(request.saleGoodDesc) ? (request.saleGoodDesc as unknown[]).map(fields) : [];
+    if (desc.length !== lines.length || desc.some((d, i) => text(d.specUnitId) !== lines[i]!.specUnitId)) return refuse('入库明细与司机货品不符');
+    if (desc.some((d) => milli(d.totalWeight) <= 0)) return refuse('请输入正确的重量');
+    const imgList = Array.isArray(request.imgList)
+      ? (request.imgList as unknown[]).map(fields).map((a) => ({
+          orderNum: num(a.orderNum), imageUrl: text(a.imageUrl), attachmentType: num(a.attachmentType) === 2 ? (2 as const) : (1 as const),
+        }))
+      : [];
+    const now = serverTime(new Date());
+    const booked = desc.map((d, i) => ({
+      oldQuantity: num(d.oldQuantity), quantity: num(d.quantity), oldTotalWeight: num(d.oldTotalWeight), totalWeight: num(d.totalWeight),
+      totalUnit: text(d.totalUnit) || lines[i]!.totalUnit, specUnitId: lines[i]!.specUnitId, goodsName: lines[i]!.goodsName,
+    }));
+    const driver = driverLoad(state, driverId, docs);
+    state.stockPurchases.push({
+      id, departmentId: dept, driverId, driverName: driver.driverName, transportState: 1, warehouseId: warehouse.id, warehouseName: warehouse.name,
+      stockUserId: user.info.userId, stockUserName: user.info.userName, saleGoodDesc: booked, imgList, orderSaleIds: docs.map((d) => d.id),
+      weight: booked.reduce((g, l) => g + milli(l.totalWeight), 0) / 1000, totalUnit: 'kg', createTime: now, endTime: now,
+    });
+    for (const doc of docs) Object.assign(doc, { transportState: 2, transportStateStr: '已入库', warehouseName: warehouse.name });
+    raiseWarehouseStock(
+      dept,
+      warehouse,
+      booked.map((l, i) => ({ specUnitId: l.specUnitId, grams: milli(l.totalWeight), count: lines[i]!.chargingtypename === COUNTED ? num(l.quantity) : 0, totalUnit: l.totalUnit })),
+      { createName: user.info.userName, remark: driver.driverName ? `司机${driver.driverName}交货` : null },
+    );
+    return ok(null);
+  }),
+];
