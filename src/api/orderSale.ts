@@ -197,3 +197,21 @@ export const GetGoodsCollectByDepartmentId = operation<{ id: string }, CollectHa
   '/Api/OrderSale/GetGoodsCollectByDepartmentId',
   { send: 'query' },
 );
+
+// ---- The point's hand-over document list, detail and revocation ------------------------------
+
+export interface OrderSaleListQuery {
+  /** The receiving institution's name, or "". */
+  keyword: string;
+  startTime: string;
+  endTime: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+export const GetListByDepartmentId = operation<OrderSaleListQuery, OrderSale[] | null>()('/Api/OrderSale/GetListByDepartmentId', { send: 'body' });
+
+export const GetDetail = operation<{ id: string }, OrderSale | null>()('/Api/OrderSale/GetDetail', { send: 'query' });
+
+/** Revokes a document awaiting pick-up; `keyId` is the revoking GUID (a repeat answers as the first). */
+export const Del = operation<{ id: string; keyId: string }, unknown>()('/Api/OrderSale/Del', { send: 'query' });

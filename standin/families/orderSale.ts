@@ -5,13 +5,14 @@ import type * as OrderSale from '../../src/api/orderSale';
 import type { OrderSaleAdd, OrderSaleGoods, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
 import { ok, refuse } from '../envelope';
 import { UNIT } from '../ids';
-import { serverTime } from '../paging';
+import { inRange, paged, serverTime } from '../paging';
 import { saveAttachmentList } from './attachments';
 import { saleStockLines } from './stock';
 import { fields, handle, type Handler } from './types';
 import { lowerPointStock } from '../stock';
 import type { State } from '../state';
 import { todayTrip } from './vehicleRecord';
+import { syncRecords } from './traceCodeOrder';
 
 /** A stored line: the read line with the keys later steps need. */
 export interface StoredOrderSaleGoods extends OrderSaleGoods {
@@ -47,6 +48,8 @@ function orderNo(stamp: string, n: number): string {
 export const seed = () => ({
   /** Hand-over documents, oldest first. */
   orderSales: [] as StoredOrderSale[],
+  /** Answers of `Del` by `keyId`: a repeated revocation answers as the first one did. */
+  saleRevocations: {} as Record<string, { refused: string | null }>,
 });
 
 export const operations: Handler[] = [
@@ -171,7 +174,41 @@ export const operations: Handler[] = [
     }
     return ok({ actualAmount: amountCents / 100, saleOrderdetails: details, dateTime: now });
   }),
+  // ---- the point's own documents: list, detail and revocation ----
+  handle<typeof OrderSale.GetListByDepartmentId>('OrderSale/GetListByDepartmentId', ({ request, user, state }) => {
+    const keyword = text(request.keyword).trim();
+    const rows = state.orderSales
+      .filter((o) => o.departmentId === user?.info.departmentId && o.targetName.includes(keyword))
+      .filter((o) => inRange(o.createTime, text(request.startTime), text(request.endTime)))
+      .reverse()
+      .map(readDoc);
+    return paged(request, rows);
+  }),
+  handle<typeof OrderSale.GetDetail>('OrderSale/GetDetail', ({ request, state }) => {
+    const doc = state.orderSales.find((o) => o.id === text(request.id));
+    return doc ? ok(readDoc(doc)) : refuse('单据不存在');
+  }),
+  handle<typeof OrderSale.Del>('OrderSale/Del', ({ request, user, state }) => {
+    const keyId = text(request.keyId);
+    const earlier = keyId ? state.saleRevocations[keyId] : undefined;
+    if (earlier) return earlier.refused === null ? ok(null) : refuse(earlier.refused);
+    const doc = state.orderSales.find((o) => o.id === text(request.id) && o.departmentId === user?.info.departmentId);
+    const refused = !doc ? '单据不存在' : doc.transportState !== 0 ? '交货已完成，无法撤销' : null;
+    // The document goes with its codes' binding; its stock lines are free again.
+    if (doc && refused === null) {
+      syncRecords(state);
+      state.orderSales = state.orderSales.filter((o) => o !== doc);
+    }
+    if (keyId) state.saleRevocations[keyId] = { refused };
+    return refused === null ? ok(null) : refuse(refused);
+  }),
 ];
+
+/** A document as the screens read it: the record without the stand-in's own keys. */
+function readDoc(doc: StoredOrderSale): OrderSaleRecord {
+  const { departmentId: _d, targetId: _t, createUserId: _c, codeNoList: _n, ...read } = doc;
+  return structuredClone(read);
+}
 
 /** Milli-units of a count or a weight, so sums and comparisons stay exact. */
 function milli(v: unknown): number {
