@@ -215,3 +215,61 @@ export const GetDetail = operation<{ id: string }, OrderSale | null>()('/Api/Ord
 
 /** Revokes a document awaiting pick-up; `keyId` is the revoking GUID (a repeat answers as the first). */
 export const Del = operation<{ id: string; keyId: string }, unknown>()('/Api/OrderSale/Del', { send: 'query' });
+
+// ---- The institution's receiving: documents by number, received documents, warehousing entries ----
+
+export interface OrderNoQuery {
+  /** The full document number, as typed. */
+  orderNo: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** Documents of the institution whose number is exactly `orderNo`, in any state. */
+export const GetNotFinishListByOrderNo = operation<OrderNoQuery, OrderSale[] | null>()('/Api/OrderSale/GetNotFinishListByOrderNo', { send: 'body' });
+
+export interface ReceivedListQuery {
+  keyword: string;
+  startTime: string;
+  endTime: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** The hand-over documents that reached the institution. */
+export const GetFinishList = operation<ReceivedListQuery, OrderSale[] | null>()('/Api/OrderSale/GetFinishList', { send: 'body' });
+
+/** A row of the institution's warehousing entries. */
+export interface WarehousingRow {
+  id: string;
+  goodsNameArr: string;
+  /** Empty while the load is in transport. */
+  endTime: string | null;
+  warehouseName: string;
+  stockUserName: string;
+  driverName: string;
+  weight: number | string;
+  totalUnit: string;
+}
+
+export const GetFinishListNew = operation<ReceivedListQuery, WarehousingRow[] | null>()('/Api/OrderSale/GetFinishListNew', { send: 'body' });
+
+/** A received document with the attachment list of its `orderType` (3: its pick-up's). */
+export const GetSolidwastDetailNewType = operation<{ orderId: string; orderType: 3; temp: 1 }, OrderSale | null>()(
+  '/Api/OrderSale/GetSolidwastDetailNewType',
+  { send: 'body' },
+);
+
+/** A warehousing entry as its detail reads it. */
+export interface WarehousingEntry {
+  endTime: string | null;
+  weight: number | string;
+  totalUnit: string;
+  stockUserName: string;
+  driverName: string;
+  warehouseName: string;
+  imgList?: OrderAttachment[] | null;
+  goodsList: { goodsName: string; weight: number | string; totalUnit: string }[];
+}
+
+export const GetSolidwastDetailNew = operation<{ id: string }, WarehousingEntry | null>()('/Api/OrderSale/GetSolidwastDetailNew', { send: 'query' });
