@@ -10,6 +10,7 @@ import * as homePageForApp from './homePageForApp';
 import * as images from './images';
 import * as member from './member';
 import * as news from './news';
+import * as orderElectronic from './orderElectronic';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
 import * as regionInfo from './regionInfo';
@@ -24,7 +25,7 @@ import * as stockPurchase from './stockPurchase';
 import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, orderElectronic };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

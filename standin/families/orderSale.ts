@@ -5,7 +5,8 @@ import type * as OrderSale from '../../src/api/orderSale';
 import type { OrderSaleAdd, OrderSaleGoods, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
 import { ok, refuse } from '../envelope';
 import { UNIT } from '../ids';
-import { inRange, paged, serverTime } from '../paging';
+import { inRange, newestFirst, paged, serverTime } from '../paging';
+import { attachmentsFor } from './stockPurchase';
 import { saveAttachmentList } from './attachments';
 import { saleStockLines } from './stock';
 import { fields, handle, type Handler } from './types';
@@ -261,5 +262,62 @@ operations.push(
         goodsItem,
       },
     };
+  }),
+);
+
+// ---- the institution's receiving: documents by number, received documents, warehousing entries ----
+
+const ofInstitution = (state: State, user: { info: { type?: unknown; departmentId?: string | null } } | null) =>
+  user && Number(user.info.type) === 2 ? state.orderSales.filter((o) => o.targetId === user.info.departmentId && !o.collectedBy) : null;
+
+operations.push(
+  handle<typeof OrderSale.GetNotFinishListByOrderNo>('OrderSale/GetNotFinishListByOrderNo', ({ request, user, state }) => {
+    const docs = ofInstitution(state, user);
+    if (!docs) return refuse('仅回收机构可以接货');
+    const orderNo = text(request.orderNo);
+    if (orderNo.trim() === '') return refuse('请输入完整订单号');
+    return paged(request, docs.filter((o) => o.orderNo === orderNo));
+  }),
+  handle<typeof OrderSale.GetFinishList>('OrderSale/GetFinishList', ({ request, user, state }) => {
+    const docs = ofInstitution(state, user);
+    if (!docs) return refuse('仅回收机构可以查看');
+    const keyword = text(request.keyword).trim();
+    const rows = docs
+      .filter((o) => o.transportState !== 0)
+      .filter((o) => !keyword || o.goodsNameArr.includes(keyword) || o.departmentName.includes(keyword) || o.orderNo.includes(keyword))
+      .filter((o) => inRange(o.createTime, text(request.startTime), text(request.endTime)))
+      .sort(newestFirst);
+    return paged(request, rows);
+  }),
+  handle<typeof OrderSale.GetFinishListNew>('OrderSale/GetFinishListNew', ({ request, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以查看');
+    const keyword = text(request.keyword).trim();
+    const rows = state.stockPurchases
+      .filter((e) => e.departmentId === user.info.departmentId)
+      .map((e) => ({
+        id: e.id, goodsNameArr: e.saleGoodDesc.map((g) => g.goodsName).join(','), endTime: e.endTime, warehouseName: e.warehouseName,
+        stockUserName: e.stockUserName, driverName: e.driverName, weight: e.weight, totalUnit: e.totalUnit, createTime: e.createTime,
+      }))
+      .filter((r) => !keyword || r.goodsNameArr.includes(keyword) || r.warehouseName.includes(keyword) || r.driverName.includes(keyword))
+      .filter((r) => inRange(r.createTime, text(request.startTime), text(request.endTime)))
+      .sort(newestFirst);
+    return paged(request, rows);
+  }),
+  handle<typeof OrderSale.GetSolidwastDetailNewType>('OrderSale/GetSolidwastDetailNewType', ({ request, user, state }) => {
+    const docs = ofInstitution(state, user);
+    if (!docs) return refuse('仅回收机构可以查看');
+    const doc = docs.find((o) => o.id === text(request.orderId));
+    if (!doc) return refuse('未找到该单据');
+    return ok({ ...doc, imgList: attachmentsFor(state, doc.id, 3, doc.imgList) });
+  }),
+  handle<typeof OrderSale.GetSolidwastDetailNew>('OrderSale/GetSolidwastDetailNew', ({ request, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以查看');
+    const entry = state.stockPurchases.find((e) => e.id === text(request.id) && e.departmentId === user.info.departmentId);
+    if (!entry) return refuse('未找到该入库单');
+    return ok({
+      endTime: entry.endTime, weight: entry.weight, totalUnit: entry.totalUnit, stockUserName: entry.stockUserName, driverName: entry.driverName,
+      warehouseName: entry.warehouseName, imgList: attachmentsFor(state, entry.id, 4, entry.imgList),
+      goodsList: entry.saleGoodDesc.map((g) => ({ goodsName: g.goodsName, weight: g.totalWeight, totalUnit: g.totalUnit })),
+    });
   }),
 );

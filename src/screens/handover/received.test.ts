@@ -9,7 +9,7 @@ describe('list rows', () => {
     ['received, count 0', { transportState: 2, transportStateStr: '已入库', totalQuantity: 0, totalWeight: 12.5, totalUnit: 'kg' }, { state: { word: '已入库', colour: '#6CCD3B' }, count: null, weight: '12.500 kg' }],
     ['in transport, 1234', { transportState: 1, transportStateStr: '运输中', totalQuantity: 1234, totalWeight: 1500, totalUnit: 'kg' }, { state: { word: '运输中', colour: '#FEA003' }, count: '1,234个', weight: '1,500.000 kg' }],
     ['awaiting pick-up', { transportState: 0, transportStateStr: '待接货', totalQuantity: 3, totalWeight: 0, totalUnit: 'kg' }, { state: { word: '待接货', colour: '#FD3D30' }, count: '3个', weight: '0.000 kg' }],
-    ['an unknown state', { transportState: 7 as never, transportStateStr: '?', totalQuantity: 0, totalWeight: 1, totalUnit: 'kg' }, { state: null, count: null, weight: '1.000 kg' }],
+    ['an unknown state', { transportState: 7, transportStateStr: '?', totalQuantity: 0, totalWeight: 1, totalUnit: 'kg' }, { state: null, count: null, weight: '1.000 kg' }],
   ])('%s', (_name, row, view) => {
     expect(receivedRow(row)).toEqual(view);
   });

@@ -14,7 +14,7 @@ export interface ReceivedRowView {
   weight: string;
 }
 
-export function receivedRow(row: Pick<OrderSale, 'transportState' | 'transportStateStr' | 'totalQuantity' | 'totalWeight' | 'totalUnit'>): ReceivedRowView {
+export function receivedRow(row: Pick<OrderSale, 'transportStateStr' | 'totalQuantity' | 'totalWeight' | 'totalUnit'> & { transportState: number }): ReceivedRowView {
   const colour = STATE_COLOURS[Number(row.transportState)];
   const count = readNumber(row.totalQuantity);
   return {
