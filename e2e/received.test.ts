@@ -125,6 +125,7 @@ test.describe('received document detail', () => {
     await expect(row(page, '接货单号')).toContainText(doc.orderNo);
     await expect(row(page, '总重量')).toContainText('1,200.500 kg');
     await expect(row(page, '总数量')).toHaveCount(0);
+    await expect(page.locator('.goods-line')).toContainText('重量：1,200.500kg');
     await expect(page.locator('#signImg')).toBeVisible();
     await expect(page.locator('.attachment-tile')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '生成数据(未导出)' })).toBeVisible();

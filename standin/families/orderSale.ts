@@ -308,7 +308,9 @@ operations.push(
     if (!docs) return refuse('仅回收机构可以查看');
     const doc = docs.find((o) => o.id === text(request.orderId));
     if (!doc) return refuse('未找到该单据');
-    return ok({ ...doc, imgList: attachmentsFor(state, doc.id, 3, doc.imgList) });
+    // A weight line's actual quantity is its weight on this read.
+    const orderSaleGoods = doc.orderSaleGoods.map((g) => (g.chargingtype === 1 ? g : { ...g, actualQuantity: g.totalWeight }));
+    return ok({ ...doc, orderSaleGoods, imgList: attachmentsFor(state, doc.id, 3, doc.imgList) });
   }),
   handle<typeof OrderSale.GetSolidwastDetailNew>('OrderSale/GetSolidwastDetailNew', ({ request, user, state }) => {
     if (!user || user.info.type !== 2) return refuse('仅回收机构可以查看');
