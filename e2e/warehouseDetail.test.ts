@@ -214,4 +214,19 @@ test.describe('warehousing a driver’s load', () => {
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(/index\.html$/);
   });
+
+  test('without a warehouse to choose the confirm says "请选择仓库" and "是" sends nothing', async ({ page, standin, bridge }) => {
+    await driverLoad(page, standin);
+    await standin.signRule({ recyclingStepsType: 4, isSign: false, isUploadAttachments: false });
+    await standin.script('Warehouse/GetNameList', { data: [] });
+    await page.clock.install();
+    await signedIn(page, standin, KEEPER);
+    await bridge.install();
+    await scanDriver(page, bridge);
+    await page.getByRole('button', { name: '入库' }).click();
+    await expect(layer(page).locator('.warehouse-button')).toHaveText('请选择仓库');
+    await layer(page).getByRole('button', { name: '是' }).click();
+    await expect(toasts(page).filter({ hasText: '请选择仓库' })).toBeVisible();
+    expect(await standin.requests('StockPurchase/WarehousingAddNew')).toHaveLength(0);
+  });
 });
