@@ -12,3 +12,6 @@ export interface NewsItem {
 
 /** The server's first `top` government notices, in its order. */
 export const Top = operation<{ top: number }, NewsItem[]>()('/Api/News/Top', { send: 'query', normalise: listOrEmpty });
+
+/** One government notice with its body; the answer's `data` may be absent. */
+export const GetByIdFore = operation<{ id: string }, NewsItem | null>()('/Api/News/GetByIdFore', { send: 'query' });

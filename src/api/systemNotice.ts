@@ -20,3 +20,6 @@ export interface SystemNoticeSearch {
 
 /** One page of system notices, newest as the server orders them; `totalCount` counts all. */
 export const Search = operation<SystemNoticeSearch, SystemNotice[]>()('/Api/SystemNotice/Search', { send: 'body', normalise: listOrEmpty });
+
+/** One system notice with its body; the answer's `data` may be absent. */
+export const Get = operation<{ id: string }, SystemNotice | null>()('/Api/SystemNotice/Get', { send: 'query' });

@@ -1,4 +1,5 @@
-// User family: the signed-in user's password and login phone.
+// User family: the signed-in user's own record, password and login phone (the accounts are the
+// home family's).
 import type * as User from '../../src/api/user';
 import { ok, refuse } from '../envelope';
 import { takeSmsCode } from '../sms';
@@ -9,6 +10,16 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export const seed = () => ({});
 
 export const operations: Handler[] = [
+  handle<typeof User.GetUserInfo>('User/GetUserInfo', ({ user }) =>
+    user ? ok({ loginName: user.loginName, userName: user.info.userName, phone: user.info.phone }) : refuse('用户不存在'),
+  ),
+  handle<typeof User.EditUserInfo>('User/EditUserInfo', ({ request, user }) => {
+    const userName = text(request.userName);
+    if (!user) return refuse('用户不存在');
+    if (userName.trim() === '') return refuse('姓名不能为空');
+    user.info.userName = userName;
+    return ok(null);
+  }),
   handle<typeof User.EditUserPwd>('User/EditUserPwd', ({ request, user }) => {
     if (!user) return refuse('请先登录');
     const newPwd = text(request.newPwd);

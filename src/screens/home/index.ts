@@ -1,12 +1,15 @@
-// Rules of the home screen that need no page: menu routes, the daily update check, the
-// notices ticker and the pictures it may show.
+// Rules of the home screen: menu routes and the scan dispatcher's wiring (shared with the
+// all-menus screen), the daily update check, the notices ticker and the pictures it may show.
 import type { MenuEntry } from '../../api/home';
 import type { SystemNotice } from '../../api/systemNotice';
-import { bridge, hasBridge } from '../../frame/bridge';
+import { bridge, hasBridge, onScan } from '../../frame/bridge';
+import { toast } from '../../frame/feedback';
 import { Format } from '../../frame/format';
-import type { Query } from '../../frame/nav';
+import { openPage, openRoute, type Query } from '../../frame/nav';
 import { useLocal } from '../../frame/settings';
+import { local } from '../../frame/storage';
 import { isPageName, type BuiltPageName } from '../../pages';
+import { dispatchScan, type ScanVariant } from './scanDispatch';
 import { homeLocal } from './keys';
 
 export const SCAN_ROUTES = ['scanForTransport', 'stockInGoods'] as const;
@@ -36,6 +39,23 @@ export function menuAction(approute: string | null | undefined): MenuAction | nu
   const query: Query = {};
   for (const [k, v] of new URLSearchParams(m[2] ?? '')) query[k] = v;
   return { kind: 'open', page, query };
+}
+
+/** A menu tile's tap. */
+export function openMenuRoute(approute: string | null | undefined): void {
+  const action = menuAction(approute);
+  if (!action) return;
+  if (action.kind === 'scan') bridge.scan();
+  else openRoute(action.page, action.query);
+}
+
+/** Installs the scan dispatcher as the page's scan handler (home or all-menus variant). */
+export function routeScans(variant: ScanVariant): () => void {
+  return onScan((s, s1) => {
+    const result = dispatchScan(s, s1, local.cookieUserInfo.get(), local.receiveType.get(), variant);
+    if (result.kind === 'open') openPage(result.page, result.query);
+    else if (result.kind === 'toast') toast(result.message);
+  });
 }
 
 /** The stored menu entries; anything unreadable gives none. */

@@ -147,6 +147,17 @@ describe('failed and refused pages', () => {
     expect(toasts).toEqual([variant === 'C' ? '数据请求失败，请稍后重试' : '数据提交失败，请稍后重试', '不行']);
   });
 
+  it('a background list with no failure text says nothing when a page gets no answer, and still shows a refusal', async () => {
+    const s = server(25);
+    s.script.push(lost);
+    const kit = useListKit<number>({ variant: 'B', query: s.query, failText: null });
+    await settle();
+    expect(kit.error).toBe(true);
+    s.script.push(refused());
+    await pullUp(kit);
+    expect(toasts).toEqual(['不行']);
+  });
+
   it('after a failed search the next pull-up asks page 1 again and replaces the list', async () => {
     const s = server(25);
     const kit = useListKit<number>({ variant: 'B', query: s.query });

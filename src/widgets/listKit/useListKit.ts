@@ -31,9 +31,10 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport), `busy` (while it says true, e.g. a delete is
- * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps),
- * `holdPage` (while it says true, a load's rows leave the page counter where it was).
+ * `failText` (the toast of a failed transport; null: it says nothing), `busy` (while it says
+ * true, e.g. a delete is under way, pull-up, pull-down, search and "查 询" are ignored and
+ * KitList swallows row taps), `holdPage` (while it says true, a load's rows leave the page
+ * counter where it was).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
@@ -64,7 +65,7 @@ interface ServerListOptions<Row> {
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
-  failText?: string;
+  failText?: string | null;
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
   /** While it says true, rows that come do not move the page on: the next pull-up asks the same page again. */
@@ -132,7 +133,7 @@ interface Preset {
   guard: 'search' | 'any' | 'none';
   /** The pull-down spinner ends when the load starts, not when it is answered. */
   pullDownEndsAtOnce: boolean;
-  failText: string;
+  failText: string | null;
   /** An answer without `data` counts as an empty page (else it draws nothing). */
   missingIsEmpty: boolean;
   whole: boolean;
@@ -152,7 +153,7 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
 function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
   const preset = presets[options.variant];
   const pageSize = options.pageSize ?? 10;
-  const failText = options.failText ?? preset.failText;
+  const failText = options.failText !== undefined ? options.failText : preset.failText;
   const emptyLaterToast = options.emptyLaterToast ?? true;
   const start = options.start ?? preset.start;
 
