@@ -110,11 +110,14 @@ export function traceOf(state: State, codeNo: string): TraceEntry[] {
   const registered = state.traceCodes.find((c) => c.codeNo === codeNo);
   const unitName = (id: string) => state.users.find((u) => u.info.departmentId === id)?.info.departmentName ?? '';
   if (registered) entry(1, registered.departmentId, unitName(registered.departmentId), registered.createTime);
-  const sale = handOverOf(state, codeNo) as (StoredOrderSale & { receiveTime?: string; stockTime?: string }) | undefined;
+  const sale = handOverOf(state, codeNo) as (StoredOrderSale & { receiveTime?: string }) | undefined;
   if (sale) {
     entry(2, sale.departmentId, sale.departmentName, sale.createTime, sale.id, sale.orderNo);
     if (sale.transportState >= 1) entry(3, sale.targetId, sale.targetName, sale.receiveTime, null, [sale.transportName, sale.transportCarNumber].filter(Boolean).join(' '));
-    if (sale.transportState >= 2) entry(4, sale.targetId, sale.targetName, sale.stockTime ?? sale.receiveTime);
+    if (sale.transportState >= 2) {
+      const booking = state.stockPurchases.find((b) => b.orderSaleIds.includes(sale.id));
+      entry(4, sale.targetId, [sale.targetName, sale.warehouseName].filter(Boolean).join(' '), booking?.createTime ?? sale.receiveTime);
+    }
   }
   const out = outWarehouseOf(state, codeNo);
   if (out) {
