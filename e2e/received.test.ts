@@ -108,6 +108,42 @@ test.describe('receiving by number', () => {
   });
 });
 
+test('a refused search empties the list', async ({ page, standin, bridge }) => {
+  const doc = await pickedUp(page, standin, 'hand-over-r7');
+  await signedIn(page, standin, INST);
+  await bridge.install();
+  await page.goto('xiaoshou_list_jigou.html');
+  const search = page.getByPlaceholder('请输入完整订单号进行搜索');
+  await search.fill(doc.orderNo);
+  await search.press('Enter');
+  await expect(page.locator('[data-test=row]')).toHaveCount(1);
+  await standin.script('OrderSale/GetNotFinishListByOrderNo', { refuse: '查询过于频繁' });
+  await search.press('Enter');
+  await expect(toasts(page).filter({ hasText: '查询过于频繁' })).toBeVisible();
+  await expect(page.locator('[data-test=row]')).toHaveCount(0);
+  const sent = await standin.requests('OrderSale/GetNotFinishListByOrderNo');
+  expect(sent.map((r) => r.body)).toEqual([1, 1].map((pageIndex) => ({ orderNo: doc.orderNo, pageIndex, pageSize: 10 })));
+});
+
+test('without a warehouse to name nothing is received', async ({ page, standin, bridge }) => {
+  const doc = await pickedUp(page, standin, 'hand-over-r6');
+  await signedIn(page, standin, INST);
+  await bridge.install();
+  await standin.script('Warehouse/GetNameList', { refuse: '仓库列表获取失败' });
+  await page.goto('xiaoshou_list_jigou.html');
+  await expect(toasts(page).filter({ hasText: '仓库列表获取失败' })).toBeVisible();
+  const search = page.getByPlaceholder('请输入完整订单号进行搜索');
+  await search.fill(doc.orderNo);
+  await search.press('Enter');
+  await expect(page.locator('[data-test=row]')).toHaveCount(1);
+  await swipeLeft(page, 0);
+  await page.getByRole('button', { name: '接收' }).click();
+  await expect(layer(page).locator('.warehouse-button')).toHaveText('请选择仓库');
+  await layer(page).getByRole('button', { name: '是' }).click();
+  await expect(toasts(page).filter({ hasText: '请选择仓库' })).toBeVisible();
+  expect(await standin.requests('StockPurchase/Add')).toHaveLength(0);
+});
+
 test.describe('received document detail', () => {
   test('shows the pick-up signature, saves files, gates the leave, re-prints and exports', async ({ page, standin, bridge }) => {
     await standin.signRule({ recyclingStepsType: 3, isSign: false, isUploadAttachments: true });
