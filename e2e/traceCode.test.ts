@@ -122,7 +122,8 @@ test.describe('the trace code registry', () => {
 
     await standin.script('TraceCodeOrder/Add', { status: 500 });
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' })).toBeVisible();
+    await expect.poll(async () => (await standin.requests('TraceCodeOrder/Add')).length).toBe(1);
+    await expect(toasts(page).filter({ hasText: '数据提交失败，请稍后重试' }).last()).toBeVisible();
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toasts(page).filter({ hasText: '成功' })).toBeVisible();
     const sent = await standin.requests('TraceCodeOrder/Add');

@@ -20,12 +20,12 @@ import * as traceCodeOrder from './traceCodeOrder';
 import * as user from './user';
 import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
-import * as wasteDestruction from './wasteDestruction';
 import * as warehouse from './warehouse';
 import * as stockPurchase from './stockPurchase';
+import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, wasteDestruction, cardOrder, user, warehouse, stockPurchase, orderElectronic };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, orderElectronic };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

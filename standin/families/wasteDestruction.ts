@@ -119,7 +119,8 @@ export const operations: Handler[] = [
     const dept = text(request.DepartmentId);
     if (!user || user.info.type !== 2 || user.info.departmentId !== dept) return refuse('无权查看该回收机构的出库单');
     const docs = awaiting(state, dept);
-    if (docs.length === 0) return ok(null);
+    // Nothing to carry: the phone says so in its own words.
+    if (docs.length === 0) return ok(null, { msg: '' });
     return ok({
       departmentName: unitName(state, dept),
       totalWeight: docs.reduce((g, d) => g + d.totalGrams, 0) / 1000,
