@@ -161,9 +161,8 @@ test.describe('intake order list', () => {
     });
     await rows(page).nth(1).click();
     await expect(page).toHaveURL(/jinhuo_xq\.html\?jinhuoId=past-02$/);
-    // The detail may already have filled them with its own order's proof; never with the other one's.
-    const [files, sign] = await page.evaluate(() => [sessionStorage.getItem('uploadImg'), sessionStorage.getItem('imgPng')]);
-    expect(files ?? '').not.toContain('other.jpg');
-    expect(sign ?? '').not.toContain('other-sign.png');
+    // The detail may already have put its own signed order's keys back; the other document's are gone.
+    const held = await page.evaluate(() => `${sessionStorage.getItem('uploadImg') ?? ''} ${sessionStorage.getItem('imgPng') ?? ''}`);
+    expect(held).not.toContain('other');
   });
 });

@@ -9,7 +9,6 @@ import {
   checkLines,
   chooseGoodsType,
   filterAmount,
-  idCardAddress,
   lineTotal,
   matchMember,
   narrowGoodsTypes,
@@ -176,15 +175,6 @@ describe('members, scans and addresses', () => {
     expect(matchMember(members[1]!, members, '张三', '138')).toBe('m2');
     expect(matchMember(members[1]!, members, '张三', '139')).toBe('m1');
     expect(matchMember(null, members, '张三 ', '139')).toBeUndefined();
-  });
-
-  it.each([
-    ['IdCardPic/1.jpg', 'https://b/erp/IdCardPic/1.jpg'],
-    ['idcardpic/2.jpg', 'https://b/erp/idcardpic/2.jpg'],
-    ['https://x/IdCardPic.jpg', 'https://x/IdCardPic.jpg'],
-    ['', ''],
-  ])('identity card %s → %s', (url, full) => {
-    expect(idCardAddress(url, 'https://b/')).toBe(full);
   });
 
   it('counts the same product twice as one row with 2', () => {

@@ -268,12 +268,6 @@ export function matchMember(
   return members.find((m) => m.memberName === giver && m.phoneNumber === phone)?.id;
 }
 
-/** The full address of a member's identity-card picture. */
-export function idCardAddress(idCardUrl: string | null | undefined, imgApiUrl: string): string {
-  if (!idCardUrl) return '';
-  return /^idcardpic/i.test(idCardUrl) ? `${imgApiUrl}erp/${idCardUrl}` : idCardUrl;
-}
-
 export function tagOf(tags: MemberTag[], code: string | number | null | undefined): { text: string; value: string | number } | null {
   if (code === null || code === undefined) return null;
   const tag = tags.find((t) => String(t.code) === String(code));

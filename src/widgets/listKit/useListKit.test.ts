@@ -266,10 +266,11 @@ describe('searches that overlap', () => {
     ['A ignores a search while its own search is unanswered', 'A' as Variant, 1],
     ['C ignores a search while any load runs', 'C' as Variant, 1],
     ['B sends every search', 'B' as Variant, 2],
-  ])('%s', async (_name, variant, sent) => {
+    ['B with its search guard ignores a search while its own search is unanswered', 'B' as Variant, 1, true],
+  ])('%s', async (_name, variant, sent, searchGuard = false) => {
     const pending = deferred();
     const query = vi.fn().mockReturnValue(pending.promise);
-    const kit = useListKit<number>({ variant, query, start: 'search' });
+    const kit = useListKit<number>({ variant, query, start: 'search', searchGuard });
     kit.search();
     const second = kit.search();
     expect(query).toHaveBeenCalledTimes(sent);

@@ -60,6 +60,8 @@ export interface ListPage {
 
 interface ServerListOptions<Row> {
   variant: Variant;
+  /** Search ignores taps while its own load is unanswered, whatever the variant says. */
+  searchGuard?: boolean;
   query: (page: ListPage) => Promise<Outcome<Row[] | null | undefined>>;
   held?: never;
   start?: 'now' | 'pullUp' | 'search';
@@ -151,7 +153,7 @@ export function useListKit<Row>(options: ListKitOptions<Row>): ListKit<Row> {
 }
 
 function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
-  const preset = presets[options.variant];
+  const preset: Preset = options.searchGuard ? { ...presets[options.variant], guard: 'search' } : presets[options.variant];
   const pageSize = options.pageSize ?? 10;
   const failText = options.failText !== undefined ? options.failText : preset.failText;
   const emptyLaterToast = options.emptyLaterToast ?? true;

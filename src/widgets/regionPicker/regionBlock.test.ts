@@ -18,7 +18,8 @@ describe('region block', () => {
       '山东省济南市平阴县',
     ],
     ['the province alone', [{ value: '山东省', id: '370000' }], { cityCode: '', countyName: '', regionId: '370000' }, '山东省', '山东省'],
-  ])('%s', (_case, path, fields, text, names) => {
+    ['nothing picked', [], { provinceCode: '', provinceName: '', townName: '', regionId: '' }, '', ''],
+  ])('%s: the unit joins names with "/", the member without a separator', (_case, path, fields, text, names) => {
     const block = regionBlockOf(path);
     expect(block).toMatchObject({ provinceCode: '370000', provinceName: '山东省', ...fields });
     expect(regionText(block)).toBe(text);
