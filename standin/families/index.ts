@@ -11,6 +11,7 @@ import * as homePageForApp from './homePageForApp';
 import * as images from './images';
 import * as member from './member';
 import * as news from './news';
+import * as orderElectronic from './orderElectronic';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
 import * as purse from './purse';
@@ -30,7 +31,7 @@ import * as triplicateBill from './triplicateBill';
 import * as wasteDestructionDelivery from './wasteDestructionDelivery';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery, clerk, role };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery, clerk, role, orderElectronic };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
