@@ -85,6 +85,8 @@ test.describe('the cascading region picker', () => {
     await sheet(page).locator('.tarnelox__pane[data-level="1"] .tarnelox__item', { hasText: '济南市' }).click();
     const current = sheet(page).locator('.tarnelox__tab.current');
     await expect(current).toHaveText('区/县');
+    // The counties must have arrived, or the level a swipe may reach is still the city's.
+    await expect(sheet(page).locator('.tarnelox__pane[data-level="2"] .tarnelox__item', { hasText: '历城区' })).toBeInViewport();
     await swipe(page, 0.09);
     await expect(current).toHaveText('区/县');
     await swipe(page, 0.12);
