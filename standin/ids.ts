@@ -19,3 +19,18 @@ export const UNIT = {
   inst2: '3a7e9b42-5c1d-4e8f-a2b3-200000000004',
   point2: '3a7e9b42-5c1d-4e8f-a2b3-200000000005',
 } as const;
+
+/** Staff accounts of the primary point, beside its administrator. */
+export const STAFF = [
+  '6f1d2c3b-0a4e-4b5f-9c6d-100000000101',
+  '6f1d2c3b-0a4e-4b5f-9c6d-100000000102',
+  '6f1d2c3b-0a4e-4b5f-9c6d-100000000103',
+] as const;
+
+/** The units' roles. */
+export const ROLE = {
+  pointAdmin: '8c2b5d1e-7f3a-4c6b-b1d2-300000000001',
+  pointIntake: '8c2b5d1e-7f3a-4c6b-b1d2-300000000002',
+  pointBooks: '8c2b5d1e-7f3a-4c6b-b1d2-300000000003',
+  instAdmin: '8c2b5d1e-7f3a-4c6b-b1d2-300000000004',
+} as const;

@@ -6,7 +6,7 @@ import type { MenuEntry, MenuNodeWire } from '../src/api/home';
 import type { VehicleRow } from '../src/api/vehicle';
 import type { SystemNotice } from '../src/api/systemNotice';
 import type { NewsItem } from '../src/api/news';
-import { UNIT, USER } from './ids';
+import { STAFF, UNIT, USER } from './ids';
 
 export interface SeedUser {
   loginName: string;
@@ -76,6 +76,13 @@ export const users: SeedUser[] = [
     userId: USER.pointPayee, userName: '孙站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
     departmentId: UNIT.point2, departmentName: '平阴县平阴镇回收点', regionId: '370000/370100/370124/370124100',
   }),
+  // Staff accounts of the primary point (its administrator 13800000001 manages them).
+  ...(['13900001001', '13900001002', '13900001003'] as const).map((loginName, i) =>
+    user(loginName, {
+      userId: STAFF[i]!, userName: ['周收货', '吴记账', '郑临时'][i]!, isAdmin: 0, type: 1, subTag: 1, roleType: null,
+      departmentId: UNIT.point1, departmentName: '历城区唐王镇回收点', regionId: '370000/370100/370112/370112100',
+    }),
+  ),
 ];
 
 // Menus: the flat tree every grant is drawn from. Groups have no route; icons are named by

@@ -1,5 +1,5 @@
-// Input a person gives that takes more than a tap: pictures to pick, a finger drawing.
-import type { Page } from '@playwright/test';
+// Input a person gives that takes more than a tap: pictures to pick, a finger drawing or swiping.
+import type { Locator, Page } from '@playwright/test';
 
 export type PictureLook = 'gradient' | 'noise' | 'stroke';
 
@@ -54,3 +54,15 @@ export const scribble: [number, number][] = [
   [80, 200], [110, 140], [140, 210], [170, 120], [200, 220], [240, 150], [280, 180], [330, 130], [380, 200], [430, 160],
 ];
 
+
+/** A finger swiping a row to the left (real touch input), uncovering its actions. */
+export async function swipeRowLeft(page: Page, row: Locator, distance = 240) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dx = 20; dx <= distance; dx += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

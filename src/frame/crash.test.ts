@@ -56,7 +56,7 @@ describe('scrubbing', () => {
         { category: 'navigation', data: { from: '/a.html?id=1', to: '/bankCardAdd.html?phone=13800000001&cardName=x' } },
         { category: 'console', message: 'sent Bearer abc.def to https://api.example/x?phone=138' },
       ],
-      extra: { loginPwd: 'secret', password: 'secret', note: '{"token":"t1"}' },
+      extra: { loginPwd: 'secret', password: 'secret', loginPwdCode: 'secret', qrmm: 'secret', note: '{"token":"t1","loginPwdCode":"secret"}' },
     };
     const text = JSON.stringify(scrub(event));
     for (const secret of ['13800000001', 'abc', 'secret', 't1', '?phone']) expect(text).not.toContain(secret);

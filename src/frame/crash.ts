@@ -7,7 +7,7 @@ export function shouldStartCrashReports(baseUrl: string, dsn: string): boolean {
   return !/^https?:\/\/192\.168\./i.test(baseUrl.trim());
 }
 
-const SECRET_FIELD = /^(authorization|token|password|pwd|loginpwd|cookie|credential|secret|phone)$/i;
+const SECRET_FIELD = /^(authorization|token|password|pwd|loginpwd|loginpwdcode|qrmm|cookie|credential|secret|phone)$/i;
 
 /** An address without its query string and fragment. */
 export function scrubUrl(url: string): string {
@@ -19,7 +19,7 @@ export function scrubText(text: string): string {
   return text
     .replace(/Bearer\s+[^\s"',;]+/gi, 'Bearer [removed]')
     .replace(/(https?:\/\/[^\s?#"']*|[\w./-]+\.html)[?#][^\s"']*/gi, '$1')
-    .replace(/((?:token|password|pwd|phone)["']?\s*[:=]\s*["']?)[^"'\s&,}]+/gi, '$1[removed]');
+    .replace(/((?:token|password|loginpwdcode|qrmm|pwd|phone)["']?\s*[:=]\s*["']?)[^"'\s&,}]+/gi, '$1[removed]');
 }
 
 /** A deep copy with secrets removed: secret fields dropped, texts scrubbed. */

@@ -3,6 +3,7 @@ import * as apiBankCard from './apiBankCard';
 import * as apiCommon from './apiCommon';
 import * as bankCard from './bankCard';
 import * as cardOrder from './cardOrder';
+import * as clerk from './clerk';
 import * as department from './department';
 import * as goodsBase from './goodsBase';
 import * as home from './home';
@@ -13,6 +14,7 @@ import * as news from './news';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
 import * as regionInfo from './regionInfo';
+import * as role from './role';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
 import * as user from './user';
@@ -22,7 +24,7 @@ import * as warehouse from './warehouse';
 import * as stockPurchase from './stockPurchase';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, clerk, role };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

@@ -185,6 +185,20 @@ describe('failed and refused pages', () => {
     expect(kit.empty).toBe(false);
     expect(toasts[0]).toBe(toast);
   });
+
+  it('a list that says nothing of its misses keeps its rows and asks for the same page again', async () => {
+    const s = server(25);
+    const kit = useListKit<number>({ variant: 'B', query: s.query, refusal: 'silent', failText: null });
+    await settle();
+    s.script.push(refused('不行'), lost);
+    await pullUp(kit);
+    await pullUp(kit);
+    expect(kit.rows).toHaveLength(10);
+    await pullUp(kit);
+    expect(kit.rows).toHaveLength(20);
+    expect(s.asked).toEqual([1, 2, 2, 2]);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('empty and missing pages', () => {

@@ -31,10 +31,10 @@
  *      for it again and shows 10 more of it; pull-down and search only cut the held list.
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
- * `failText` (the toast of a failed transport; null: it says nothing), `busy` (while it says
- * true, e.g. a delete is under way, pull-up, pull-down, search and "查 询" are ignored and
- * KitList swallows row taps), `holdPage` (while it says true, a load's rows leave the page
- * counter where it was).
+ * `failText` (the toast of a failed transport; null for none), `refusal` ('silent': a refused page
+ * says nothing), `busy` (while it says true, e.g. a delete is
+ * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps),
+ * `holdPage` (while it says true, a load's rows leave the page counter where it was).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
  * the same page again; an answer that arrives after a newer search or reload is dropped.
@@ -67,7 +67,10 @@ interface ServerListOptions<Row> {
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
+  /** The toast of a failed transport; null says nothing. */
   failText?: string | null;
+  /** 'silent': a refused page says nothing (else its `msg` shows). */
+  refusal?: 'msg' | 'silent';
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
   /** While it says true, rows that come do not move the page on: the next pull-up asks the same page again. */
@@ -299,7 +302,7 @@ function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
     if (!preset.pullDownEndsAtOnce) refreshing.value = false;
     const answer = answered(outcome, {
       fail: failText,
-      refusal: preset.whole ? { orElse: NO_MORE } : 'msg',
+      refusal: preset.whole ? { orElse: NO_MORE } : (options.refusal ?? 'msg'),
       onFailure: (_miss, refusal) => refused(refusal, asked, fresh),
     });
     if (answer) accepted(answer.data, answer.totalCount, asked);

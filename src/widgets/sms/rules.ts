@@ -20,14 +20,17 @@ export const PASSWORD_MAX = 16;
 export type SendType = SmsCodeRequest['sendType'];
 export const SEND_TYPE = { register: 1, forgotPassword: 2, newStaff: 4, phoneChange: 6 } as const satisfies Record<string, SendType>;
 
-export function passwordLengthOk(password: string): boolean {
-  const n = [...password].length;
+/** How a password's length is counted: by characters, or (the staff forms) by UTF-16 code units. */
+export type LengthUnit = 'chars' | 'utf16';
+
+export function passwordLengthOk(password: string, unit: LengthUnit = 'chars'): boolean {
+  const n = unit === 'utf16' ? password.length : [...password].length;
   return n >= PASSWORD_MIN && n <= PASSWORD_MAX;
 }
 
 /** 6 to 16 characters of any kind, neither digits only nor ASCII letters only. */
-export function passwordRuleOk(password: string): boolean {
-  return passwordLengthOk(password) && !/^\d+$/.test(password) && !/^[A-Za-z]+$/.test(password);
+export function passwordRuleOk(password: string, unit: LengthUnit = 'chars'): boolean {
+  return passwordLengthOk(password, unit) && !/^\d+$/.test(password) && !/^[A-Za-z]+$/.test(password);
 }
 
 /** Keeps the digits as typed: a code or number that starts with 0 keeps its 0. */

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import * as Home from '../../api/home';
 import { success, toast } from '../../frame/feedback';
 import { getPhoneCode, phoneCodeFor } from '../../frame/lookups';
-import { anyAnswer, call, failedTransport, FAILED_SUBMIT } from '../../frame/request';
+import { answered, anyAnswer, failedTransport, FAILED_SUBMIT } from '../../frame/request';
 import { msgSourceType } from '../../frame/settings';
 import { smsCodeRequest, type CodeButtonTexts, type SendType } from './rules';
 import { useCountdown } from './useCountdown';
@@ -18,6 +18,11 @@ export interface SmsCodeOptions {
   sentText: string;
   /** Said for an empty number; null where the screen's own checks came first. */
   emptyPhoneText: string | null;
+  /**
+   * A refused send (or an empty number) keeps the button off until the screen's phone check
+   * lets it again; a send without an answer leaves it on.
+   */
+  refusalLocks?: boolean;
 }
 
 export function useSmsCode(options: SmsCodeOptions) {
@@ -38,6 +43,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     if (sending.value) return false;
     if (options.emptyPhoneText !== null && phone === '') {
       toast(options.emptyPhoneText);
+      if (options.refusalLocks) allowed.value = false;
       return false;
     }
     sending.value = true;
@@ -46,7 +52,11 @@ export function useSmsCode(options: SmsCodeOptions) {
       const token = phoneCodeFor(phone) || (await getPhoneCode(phone));
       if (token === '') return false;
       const request = smsCodeRequest(token, phone, options.sendType, msgSourceType);
-      if (!(await call(Home.SendPhoneMsg(request, { keepToken: !options.takeToken })))) return false;
+      const outcome = await Home.SendPhoneMsg(request, { keepToken: !options.takeToken });
+      if (!answered(outcome)) {
+        if (options.refusalLocks && !failedTransport(outcome)) allowed.value = false;
+        return false;
+      }
       success(options.sentText);
       countdown.start();
       return true;
