@@ -103,7 +103,7 @@ export const registry = [
   { name: 'xitongshezhi_dianyuanguanli_add', title: '新增人员', query: [], built: true, screen: 'people/xitongshezhi_dianyuanguanli_add.vue' },
   { name: 'xitongshezhi_dianyuanguanli_xq', title: '人员详情', query: ['id'], built: true, screen: 'people/xitongshezhi_dianyuanguanli_xq.vue' },
   { name: 'xitongshezhi_dianyuanguanli_bj', title: '人员详情', query: ['id'], built: true, screen: 'people/xitongshezhi_dianyuanguanli_bj.vue' },
-  { name: 'xitongshezhi_jiaoseguanli', title: '角色管理', query: [], built: false },
+  { name: 'xitongshezhi_jiaoseguanli', title: '角色管理', query: [], built: true, screen: 'people/xitongshezhi_jiaoseguanli.vue' },
   { name: 'xitongshezhi_jiaoseguanli_xq', title: '角色详情', query: ['id'], built: false },
   { name: 'xitongshezhi_jiaoseguanli_bj', title: '编辑角色', query: ['id'], built: false },
 ] as const satisfies readonly PageLine[];
