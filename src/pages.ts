@@ -104,8 +104,8 @@ export const registry = [
   { name: 'xitongshezhi_dianyuanguanli_xq', title: '人员详情', query: ['id'], built: true, screen: 'people/xitongshezhi_dianyuanguanli_xq.vue' },
   { name: 'xitongshezhi_dianyuanguanli_bj', title: '人员详情', query: ['id'], built: true, screen: 'people/xitongshezhi_dianyuanguanli_bj.vue' },
   { name: 'xitongshezhi_jiaoseguanli', title: '角色管理', query: [], built: true, screen: 'people/xitongshezhi_jiaoseguanli.vue' },
-  { name: 'xitongshezhi_jiaoseguanli_xq', title: '角色详情', query: ['id'], built: false },
-  { name: 'xitongshezhi_jiaoseguanli_bj', title: '编辑角色', query: ['id'], built: false },
+  { name: 'xitongshezhi_jiaoseguanli_xq', title: '角色详情', query: ['id'], built: true, screen: 'people/xitongshezhi_jiaoseguanli_xq.vue' },
+  { name: 'xitongshezhi_jiaoseguanli_bj', title: '编辑角色', query: ['id'], built: true, screen: 'people/xitongshezhi_jiaoseguanli_bj.vue' },
 ] as const satisfies readonly PageLine[];
 
 type Line = (typeof registry)[number];
