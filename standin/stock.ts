@@ -142,3 +142,34 @@ export function raiseWarehouseStock(
     });
   }
 }
+
+// ---- the institution's warehouse stock and out-warehouse documents ----
+
+/** An out-warehouse document holds this many grams of the entry: they can no longer be drawn. */
+export function reserveWarehouseWeight(entryId: string, grams: number): void {
+  const entry = state.stock.weights.find((w) => w.id === entryId);
+  if (entry) entry.availableGrams = Math.max(entry.availableGrams - grams, 0);
+}
+
+/** A taken-over document's grams leave the warehouse ("出库"), one change per line. */
+export function takeOutWarehouseWeight(entryId: string, grams: number, by: { createName: string; createTime: string; remark?: string | null }): void {
+  const entry = state.stock.weights.find((w) => w.id === entryId);
+  if (!entry) return;
+  const origin = entry.grams;
+  const taken = Math.min(grams, Math.max(origin, 0));
+  entry.grams = origin - taken;
+  state.stock.weightChanges.push({
+    id: `wc-${state.stock.weightChanges.length + 1}-out`,
+    departmentId: entry.departmentId,
+    entryId: entry.id,
+    isChange: 0,
+    isChangeStr: '出库',
+    originGrams: origin,
+    currentGrams: entry.grams,
+    changeGrams: -taken,
+    totalUnit: entry.totalUnit,
+    createTime: by.createTime,
+    createName: by.createName,
+    remark: by.remark ?? null,
+  });
+}

@@ -22,9 +22,10 @@ import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
 import * as warehouse from './warehouse';
 import * as stockPurchase from './stockPurchase';
+import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, clerk, role };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, clerk, role };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

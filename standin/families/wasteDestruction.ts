@@ -1,0 +1,147 @@
+// WasteDestruction family: out-warehouse documents. A new document holds its weights out of
+// what the institution may still draw; a driver's take-over puts the institution's open
+// documents on the driver's out-warehouse trip and takes their weights out of the warehouses.
+import type * as WasteDestruction from '../../src/api/wasteDestruction';
+import type { DestructionGoods, DestructionState } from '../../src/api/wasteDestruction';
+import type { OrderAttachment } from '../../src/api/orderPurchase';
+import { ok, refuse } from '../envelope';
+import { serverTime } from '../paging';
+import { reserveWarehouseWeight, takeOutWarehouseWeight } from '../stock';
+import type { State } from '../state';
+import { fields, handle, type Handler } from './types';
+import { todayTrip } from './vehicleRecord';
+
+export interface StoredDestructionLine {
+  /** The stock weight entry drawn from. */
+  stockId: string;
+  specUnitId: string;
+  goodsName: string;
+  warehouseId: string;
+  warehouseName: string;
+  minImgUrl: string | null;
+  grams: number;
+  totalUnit: string;
+  quantity: number;
+  actualFee: number;
+  minSpec: string;
+  maxSpec: string;
+  specUnit: string;
+  containerName: string;
+  levelType: unknown;
+}
+
+export interface StoredDestruction {
+  id: string;
+  departmentId: string;
+  state: DestructionState;
+  remark: string;
+  totalGrams: number;
+  totalUnit: string;
+  items: StoredDestructionLine[];
+  codeNoList: { codeNo: string }[];
+  imgList: OrderAttachment[];
+  createName: string;
+  createTime: string;
+  /** The trip that took it over; null while it awaits transport. */
+  vehicleRecordsId: string | null;
+  driverId: string | null;
+  receiveTime: string | null;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+/** Grams of a weight in kg; null when it is no number. */
+function gramsOf(kg: unknown): number | null {
+  const n = typeof kg === 'number' ? kg : typeof kg === 'string' && kg.trim() !== '' ? Number(kg) : NaN;
+  return Number.isFinite(n) ? Math.round(n * 1000) : null;
+}
+
+const unitName = (state: State, departmentId: string) => state.users.find((u) => u.info.departmentId === departmentId)?.info.departmentName ?? '';
+
+function attachments(raw: unknown): OrderAttachment[] {
+  return Array.isArray(raw)
+    ? raw.map(fields).map((a) => ({ orderNum: num(a.orderNum), imageUrl: text(a.imageUrl), attachmentType: num(a.attachmentType) === 2 ? (2 as const) : (1 as const) }))
+    : [];
+}
+
+const awaiting = (state: State, departmentId: string) => state.wasteDestructions.filter((d) => d.departmentId === departmentId && d.state === 0);
+
+function goodsOf(docs: readonly StoredDestruction[]): DestructionGoods[] {
+  return docs.flatMap((d) => d.items.map((l) => ({ goodsName: l.goodsName, minImgUrl: l.minImgUrl, totalWeight: l.grams / 1000, totalUnit: l.totalUnit })));
+}
+
+export const seed = () => ({
+  /** Out-warehouse documents, oldest first. */
+  wasteDestructions: [] as StoredDestruction[],
+});
+
+export const operations: Handler[] = [
+  handle<typeof WasteDestruction.Add>('WasteDestruction/Add', ({ body, user, state }) => {
+    const doc = fields(body);
+    const id = text(doc.id).trim();
+    if (!id) return refuse('单据信息不完整');
+    // The same id is the same document: a retry after a lost answer stores nothing twice.
+    if (state.wasteDestructions.some((d) => d.id === id)) return ok(null);
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以出库');
+    const dept = user.info.departmentId ?? '';
+    const raw = Array.isArray(doc.items) ? (doc.items as unknown[]).map(fields) : [];
+    if (raw.length === 0) return refuse('当前无出库物，请添加！');
+    // Lines of one entry draw together, so two lines cannot each take all that is left.
+    const drawn = new Map<string, number>();
+    const items: StoredDestructionLine[] = [];
+    for (const line of raw) {
+      const entry = state.stock.weights.find((w) => w.id === text(line.id) && w.departmentId === dept);
+      if (!entry) return refuse('库存不存在');
+      const info = state.stock.specUnits.find((u) => u.specUnitId === entry.specUnitId);
+      const name = info?.goodsName ?? '';
+      const grams = gramsOf(line.totalWeight);
+      if (grams === null || grams <= 0) return refuse(`${name}的出库重量有误`);
+      const total = (drawn.get(entry.id) ?? 0) + grams;
+      if (total > entry.availableGrams) return refuse(`${name}的出库重量不能大于库存重量`);
+      drawn.set(entry.id, total);
+      items.push({
+        stockId: entry.id, specUnitId: entry.specUnitId, goodsName: name, warehouseId: entry.warehouseId,
+        warehouseName: entry.warehouseName, minImgUrl: info?.minImgUrl ?? null, grams, totalUnit: text(line.totalUnit) || entry.totalUnit,
+        quantity: num(line.quantity), actualFee: num(line.actualFee), minSpec: text(line.minSpec), maxSpec: text(line.maxSpec),
+        specUnit: text(line.specUnit), containerName: text(line.containerName), levelType: line.levelType ?? null,
+      });
+    }
+    for (const [entryId, grams] of drawn) reserveWarehouseWeight(entryId, grams);
+    const codes = Array.isArray(doc.codeNoList) ? (doc.codeNoList as unknown[]).map(fields).map((c) => ({ codeNo: text(c.codeNo) })).filter((c) => c.codeNo) : [];
+    state.wasteDestructions.push({
+      id, departmentId: dept, state: 0, remark: text(doc.remark), totalGrams: items.reduce((g, l) => g + l.grams, 0),
+      totalUnit: text(doc.totalUnit) || 'kg', items, codeNoList: codes, imgList: [], createName: user.info.userName,
+      createTime: serverTime(new Date()), vehicleRecordsId: null, driverId: null, receiveTime: null,
+    });
+    return ok(null);
+  }),
+  handle<typeof WasteDestruction.GetDestructionInfo>('WasteDestruction/GetDestructionInfo', ({ request, user, state }) => {
+    const dept = text(request.DepartmentId);
+    if (!user || user.info.type !== 2 || user.info.departmentId !== dept) return refuse('无权查看该回收机构的出库单');
+    const docs = awaiting(state, dept);
+    // Nothing to carry: the phone says so in its own words.
+    if (docs.length === 0) return ok(null, { msg: '' });
+    return ok({
+      departmentName: unitName(state, dept),
+      totalWeight: docs.reduce((g, d) => g + d.totalGrams, 0) / 1000,
+      totalUnit: docs[0]!.totalUnit,
+      goodsItem: goodsOf(docs),
+    });
+  }),
+  handle<typeof WasteDestruction.DriverReceiveWasteDestruction>('WasteDestruction/DriverReceiveWasteDestruction', ({ body, user, state }) => {
+    const request = fields(body);
+    const dept = text(request.departmentId);
+    if (!user || user.info.type !== 2 || user.info.departmentId !== dept) return refuse('无权接收该回收机构的出库单');
+    const trip = todayTrip(state, user.info.userId);
+    if (!trip || trip.receiveType !== 1) return refuse('请先绑定回收机构出库车辆');
+    const docs = awaiting(state, dept);
+    if (docs.length === 0) return refuse('暂无待运输的出库单');
+    const imgList = attachments(request.imgList);
+    const now = serverTime(new Date());
+    for (const doc of docs) {
+      Object.assign(doc, { state: 1, imgList, vehicleRecordsId: trip.vehicleRecordsId, driverId: user.info.userId, receiveTime: now });
+      for (const line of doc.items) takeOutWarehouseWeight(line.stockId, line.grams, { createName: user.info.userName, createTime: now });
+    }
+    return ok(null, { msg: '接货成功' });
+  }),
+];
