@@ -55,7 +55,8 @@ test.describe('a new hand-over document', () => {
   test('chosen lines, the warning switched off, codes, a removed line and a remark make one open document', async ({ page, standin }) => {
     await page.clock.install();
     await signInToHome(page, '13800000001');
-    await page.locator('.home__tile', { hasText: '我要交货' }).click();
+    await page.locator('.home__tile', { hasText: '交货单据' }).click();
+    await page.getByRole('button', { name: '新增' }).click();
     await expect(page).toHaveURL(/xiaoshou_lingshou_xzhp\.html$/);
     await expect(page.locator('.pick-row')).toHaveCount(10);
     await expect(row(page, BAGS)).toContainText('重量：58.000kg');

@@ -16,7 +16,7 @@ test.describe('home screen', () => {
   test('shows the granted tiles, the banner, the ticker and the government notices', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000001');
-    await expect(tiles(page)).toHaveText(['我要收货', '收货单据', '我要接货', '接货单据', '交货单据', '我要交货', '库存', '会员管理', '固废回收溯源', '常用菜单']);
+    await expect(tiles(page)).toHaveText(['我要收货', '收货单据', '我要接货', '接货单据', '交货单据', '库存', '会员管理', '固废回收溯源', '常用菜单']);
     await expect(page.locator('.home__banner-img')).toHaveCount(3);
     expect(await page.locator('.home__banner-img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
       '/files/banners/recycle.svg?v=1.02',

@@ -102,8 +102,6 @@ export const menus: MenuNodeWire[] = [
   node('m-handover', '0', 2, '交货管理'),
   node('m-xiaoshou', 'm-handover', 1, '交货单据', 'xiaoshou_list.html', 'jiaohuo'),
   node('m-sourcecode', 'm-handover', 2, '溯源码管理', 'sourcecode.html', 'suyuanma'),
-  // Until the hand-over list (whose "新增" opens the picker) is built.
-  node('m-xiaoshou-add', 'm-handover', 3, '我要交货', 'xiaoshou_lingshou_xzhp.html', 'jiaohuo'),
   node('m-stock', '0', 3, '库存管理'),
   node('m-kucun-hsd', 'm-stock', 1, '库存', 'kucun_hsd.html', 'kucun'),
   node('m-kucun-jg', 'm-stock', 2, '库存', 'kucun_jg.html', 'kucun'),
@@ -131,8 +129,8 @@ export const menus: MenuNodeWire[] = [
 /** Per user: the menu nodes granted (`all`) and the home tiles among them, in tile order. */
 export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
   [USER.pointAdmin]: {
-    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-xiaoshou-add', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
-    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-xiaoshou-add', 'm-kucun-hsd', 'm-members', 'm-trace'],
+    all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-handover', 'm-xiaoshou', 'm-sourcecode', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles'],
+    home: ['m-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members', 'm-trace'],
   },
   [USER.pointPayee]: {
     all: ['m-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jiehuo', 'm-stock', 'm-kucun-hsd', 'm-trace'],
@@ -141,9 +139,9 @@ export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
   [USER.centralAdmin]: {
     all: [
       'm-intake', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-central-scan', 'm-handover', 'm-xiaoshou', 'm-sourcecode',
-      'm-xiaoshou-add', 'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles',
+      'm-stock', 'm-kucun-hsd', 'm-trace', 'm-system', 'm-members', 'm-staff', 'm-roles',
     ],
-    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-xiaoshou-add', 'm-kucun-hsd', 'm-members'],
+    home: ['m-central-scan', 'm-jinhuo-add', 'm-jinhuo', 'm-jinhuo-jiehuo', 'm-jiehuo', 'm-xiaoshou', 'm-kucun-hsd', 'm-members'],
   },
   [USER.instAdmin]: {
     all: ['m-inst', 'm-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-stock-in', 'm-stock', 'm-kucun-jg', 'm-out', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-transport', 'm-cheliang', 'm-warehouse', 'm-xingshi', 'm-trace', 'm-system', 'm-staff', 'm-roles'],

@@ -7,8 +7,8 @@ export class StoredObject {
   constructor(
     readonly body: Buffer,
     readonly contentType: string,
-    /** "put", "multipart" (through the storage protocol) or "image" (the server's own picture upload). */
-    readonly via: 'put' | 'multipart' | 'image',
+    /** "put", "multipart" (through the storage protocol), "image" (the server's own picture upload) or "export" (a spreadsheet the server made). */
+    readonly via: 'put' | 'multipart' | 'image' | 'export',
   ) {}
 
   toJSON() {

@@ -273,3 +273,41 @@ export interface OrderDeleteBody {
 
 /** The list's swipe delete passes `mask`. */
 export const Delete = operation<OrderDeleteBody, unknown>()('/Api/OrderPurchase/Delete', { send: 'body' });
+
+// ---- Central receiving: the take-over order of a primary point's load ---------------------
+
+/** One line of the take-over order: the working line with its kept count or weight. */
+export interface GoodsCollectLine {
+  [field: string]: unknown;
+  specUnitId: string;
+  chargingtype: number;
+  chargingtypename: string;
+  /** The kept count (count lines) or weight in kilograms (other lines). */
+  quantity: number;
+  /** What was handed over: the further count of count lines, the weight of the others. */
+  saleQuantity: number;
+  /** Money text, or a number once edited. */
+  actualFee: string | number;
+  fee: string;
+  departmentFee: string;
+  defaultFee: number;
+}
+
+export interface GoodsCollectOrder {
+  id: string;
+  departmentId: string;
+  orderPurchaseGoods: GoodsCollectLine[];
+  imgList: OrderAttachment[];
+  orderType: 2;
+  giver: string;
+  phone: string;
+  rewardType: 1;
+  memberType: 88;
+  actualTotalFee: number;
+  defaultTotalFee: number;
+  totalQuantity: number;
+  totalWeight: number;
+}
+
+/** The same `id` is the same order. */
+export const AddGoodsCollect = operation<GoodsCollectOrder, unknown>()('/Api/OrderPurchase/AddGoodsCollect', { send: 'body', mask: true });

@@ -1,6 +1,6 @@
 // OrderSale family: hand-over documents and the attachment lists of later documents.
 import { operation } from './operation';
-import type { OrderAttachment, OrderImgSaveBody } from './orderPurchase';
+import type { OrderAttachment, OrderImgSaveBody, PriceEntry } from './orderPurchase';
 
 /** A hand-over line as `Add` writes it, built from one cart line. */
 export interface OrderSaleLineAdd {
@@ -162,3 +162,114 @@ export const DriverReceiveGoods = operation<DriverReceiveBody, DriverReceiveAnsw
   send: 'body',
   mask: true,
 });
+
+// ---- Central receiving: a primary point's pending hand-over, priced for a central point -------
+
+/** A goods line of the pending hand-over as a central point reads it. */
+export interface CollectGoodsLine {
+  goodsName: string;
+  minImgUrl?: string | null;
+  /** 1 a count line, otherwise a weight line. */
+  chargingtype?: number | string | null;
+  /** "数量" or "重量". */
+  chargingtypename: string;
+  specUnitId?: string | null;
+  /** The count handed over. */
+  quantity?: number | string | null;
+  /** A further count of the line: sent back as `saleQuantity` of count lines. */
+  stcokQuantity?: number | string | null;
+  /** Kilograms. */
+  totalWeight?: number | string | null;
+  totalUnit?: string | null;
+}
+
+export interface CollectHandOver {
+  departmentName: string;
+  departmentPhone?: string | null;
+  totalWeight?: number | string | null;
+  totalUnit?: string | null;
+  totalQuantity?: number | string | null;
+  goodsItem: CollectGoodsLine[];
+}
+
+/** `id`: the primary point's unit id; `dataExtend`: the central point's price entries. */
+export const GetGoodsCollectByDepartmentId = operation<{ id: string }, CollectHandOver | null, PriceEntry[] | null>()(
+  '/Api/OrderSale/GetGoodsCollectByDepartmentId',
+  { send: 'query' },
+);
+
+// ---- The point's hand-over document list, detail and revocation ------------------------------
+
+export interface OrderSaleListQuery {
+  /** The receiving institution's name, or "". */
+  keyword: string;
+  startTime: string;
+  endTime: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+export const GetListByDepartmentId = operation<OrderSaleListQuery, OrderSale[] | null>()('/Api/OrderSale/GetListByDepartmentId', { send: 'body' });
+
+export const GetDetail = operation<{ id: string }, OrderSale | null>()('/Api/OrderSale/GetDetail', { send: 'query' });
+
+/** Revokes a document awaiting pick-up; `keyId` is the revoking GUID (a repeat answers as the first). */
+export const Del = operation<{ id: string; keyId: string }, unknown>()('/Api/OrderSale/Del', { send: 'query' });
+
+// ---- The institution's receiving: documents by number, received documents, warehousing entries ----
+
+export interface OrderNoQuery {
+  /** The full document number, as typed. */
+  orderNo: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** Documents of the institution whose number is exactly `orderNo`, in any state. */
+export const GetNotFinishListByOrderNo = operation<OrderNoQuery, OrderSale[] | null>()('/Api/OrderSale/GetNotFinishListByOrderNo', { send: 'body' });
+
+export interface ReceivedListQuery {
+  keyword: string;
+  startTime: string;
+  endTime: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** The hand-over documents that reached the institution. */
+export const GetFinishList = operation<ReceivedListQuery, OrderSale[] | null>()('/Api/OrderSale/GetFinishList', { send: 'body' });
+
+/** A row of the institution's warehousing entries. */
+export interface WarehousingRow {
+  id: string;
+  goodsNameArr: string;
+  /** Empty while the load is in transport. */
+  endTime: string | null;
+  warehouseName: string;
+  stockUserName: string;
+  driverName: string;
+  weight: number | string;
+  totalUnit: string;
+}
+
+export const GetFinishListNew = operation<ReceivedListQuery, WarehousingRow[] | null>()('/Api/OrderSale/GetFinishListNew', { send: 'body' });
+
+/** A received document with the attachment list of its `orderType` (3: its pick-up's). */
+export const GetSolidwastDetailNewType = operation<{ orderId: string; orderType: 3; temp: 1 }, OrderSale | null>()(
+  '/Api/OrderSale/GetSolidwastDetailNewType',
+  { send: 'body' },
+);
+
+/** A warehousing entry as its detail reads it. */
+export interface WarehousingEntry {
+  endTime: string | null;
+  weight: number | string;
+  totalUnit: string;
+  stockUserName: string;
+  driverName: string;
+  warehouseName: string;
+  imgList?: OrderAttachment[] | null;
+  goodsList: { goodsName: string; weight: number | string; totalUnit: string }[];
+}
+
+export const GetSolidwastDetailNew = operation<{ id: string }, WarehousingEntry | null>()('/Api/OrderSale/GetSolidwastDetailNew', { send: 'query' });

@@ -63,3 +63,14 @@ export interface WarehousingBody {
 }
 
 export const WarehousingAddNew = operation<WarehousingBody, unknown>()('/Api/StockPurchase/WarehousingAddNew', { send: 'body', mask: true });
+
+// ---- Receiving one hand-over document into a warehouse ----
+
+/** One document received: `transportState` 2 into `warehouseId`. */
+export interface DocumentReceipt {
+  id: string;
+  transportState: 2;
+  warehouseId: string;
+}
+
+export const Add = operation<DocumentReceipt[], unknown>()('/Api/StockPurchase/Add', { send: 'body', mask: true });

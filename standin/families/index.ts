@@ -11,12 +11,14 @@ import * as homePageForApp from './homePageForApp';
 import * as images from './images';
 import * as member from './member';
 import * as news from './news';
+import * as orderElectronic from './orderElectronic';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
 import * as regionInfo from './regionInfo';
 import * as role from './role';
 import * as stock from './stock';
 import * as systemNotice from './systemNotice';
+import * as traceCodeOrder from './traceCodeOrder';
 import * as user from './user';
 import * as vehicle from './vehicle';
 import * as vehicleRecord from './vehicleRecord';
@@ -25,7 +27,7 @@ import * as stockPurchase from './stockPurchase';
 import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, clerk, role };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, orderElectronic, clerk, role };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

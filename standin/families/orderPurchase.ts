@@ -9,7 +9,8 @@ import * as demo from '../seed';
 import { raisePointStock } from '../stock';
 import { saveAttachmentList } from './attachments';
 import { text } from './stock';
-import { handle, type Handler } from './types';
+import { collectLines, collectPendingOf, isCentralAdmin } from './orderSale';
+import { fields, handle, type Handler } from './types';
 
 export interface StoredOrder extends OrderPurchaseAdd {
   departmentId: string;
@@ -171,3 +172,60 @@ export const operations: Handler[] = [
       return paged(request, rows);
     }),
   ];
+
+// ---- central receiving: the central point's take-over order of a primary point's load ----
+// Each line is checked against what was handed over and the configured price; the documents
+// leave the pending hand-over and the central point's stock is raised.
+
+const milli = (v: unknown) => Math.round((Number(v) || 0) * 1000);
+
+operations.push(
+  handle<typeof OrderPurchase.AddGoodsCollect>('OrderPurchase/AddGoodsCollect', ({ body, user, state }) => {
+    if (!isCentralAdmin(user)) return refuse('仅中心回收站管理员可以收货');
+    const order = fields(body);
+    const id = text(order.id).trim();
+    if (!id) return refuse('订单信息不完整');
+    // The same id is the same order: a retry after a lost answer stores nothing twice.
+    if (state.orders.some((o) => o.id === id)) return ok(null);
+    const pointId = text(order.departmentId);
+    const docs = collectPendingOf(state, pointId);
+    const handed = collectLines(docs);
+    if (handed.length === 0) return refuse('该回收点暂无待收货的交货单');
+    const lines = Array.isArray(order.orderPurchaseGoods) ? (order.orderPurchaseGoods as unknown[]).map(fields) : [];
+    if (lines.length !== handed.length) return refuse('收货明细与待收货单据不符');
+    const entries = Object.values(state.priceLists).flat();
+    for (const [i, line] of lines.entries()) {
+      const goods = handed[i]!;
+      if (text(line.specUnitId) !== goods.specUnitId) return refuse('收货明细与待收货单据不符');
+      const entry = entries.find((e) => e.id === goods.specUnitId);
+      if (!entry) return refuse(`${goods.goodsName}未配置回收单价`);
+      const kept = milli(line.quantity);
+      const cap = milli(goods.chargingtype === 1 ? goods.quantity : goods.totalWeight);
+      if (kept <= 0) return refuse('提交数量或重量不能为0！');
+      if (cap > 0 && kept > cap) return refuse(`${goods.goodsName}的数量或重量不能大于交货值`);
+      const price = Math.round(Number(String(line.actualFee).replace(/,/g, '')) * 100);
+      if (!Number.isFinite(price) || price < 0) return refuse(`${goods.goodsName}的回收单价有误`);
+      if (price > Math.round(entry.fee * 100)) return refuse(`${goods.goodsName}的回收单价不能大于${entry.fee.toFixed(2)}`);
+    }
+    const stamp = serverTime(new Date());
+    const goods = lines.map((line, i) => ({
+      ...line,
+      goodsType: '', specUnit: text(line.specUnit), containerType: text(line.containerType), containerName: text(line.containerName) || handed[i]!.goodsName,
+      chargingtype: handed[i]!.chargingtype, chargingtypename: handed[i]!.chargingtypename, specUnitId: handed[i]!.specUnitId,
+      quantity: String(line.quantity), actualFee: Number(String(line.actualFee).replace(/,/g, '')), defaultFee: Number(line.defaultFee) || 0,
+      departmentFee: Number(String(line.departmentFee).replace(/,/g, '')) || 0, goodsTypeName: '', isAccount: false, goodsCollectFee: 0,
+    }));
+    const stored: StoredOrder = {
+      id, orderPurchaseGoods: goods, giver: text(order.giver), phone: text(order.phone), remark: '',
+      imgList: Array.isArray(order.imgList) ? (order.imgList as OrderPurchaseAdd['imgList']) : [], scanCodeGoods: [], departmentTag: '',
+      isFarmerSettlementFunds: false, orderType: 2, departmentId: user!.info.departmentId ?? '',
+      orderNo: `JS${stamp.replace(/\D/g, '').slice(0, 8)}${String(state.orders.length + 1).padStart(4, '0')}`,
+      createTime: stamp, totalQuantity: Number(order.totalQuantity) || 0, totalWeight: Number(order.totalWeight) || 0,
+      defaultTotalFee: Number(order.defaultTotalFee) || 0, actualTotalFee: Number(order.actualTotalFee) || 0,
+    };
+    state.orders.push(stored);
+    for (const doc of docs) Object.assign(doc, { collectedBy: stored.departmentId, transportState: 1, transportStateStr: '中心站已收货' });
+    raisePointStock(stored.departmentId, goods, stored);
+    return ok(null);
+  }),
+);

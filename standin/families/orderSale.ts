@@ -5,13 +5,15 @@ import type * as OrderSale from '../../src/api/orderSale';
 import type { OrderSaleAdd, OrderSaleGoods, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
 import { ok, refuse } from '../envelope';
 import { UNIT } from '../ids';
-import { serverTime } from '../paging';
+import { inRange, newestFirst, paged, serverTime } from '../paging';
+import { attachmentsFor } from './stockPurchase';
 import { saveAttachmentList } from './attachments';
 import { saleStockLines } from './stock';
 import { fields, handle, type Handler } from './types';
 import { lowerPointStock } from '../stock';
 import type { State } from '../state';
 import { todayTrip } from './vehicleRecord';
+import { syncRecords } from './traceCodeOrder';
 
 /** A stored line: the read line with the keys later steps need. */
 export interface StoredOrderSaleGoods extends OrderSaleGoods {
@@ -26,6 +28,8 @@ export interface StoredOrderSale extends OrderSaleRecord {
   targetId: string;
   createUserId: string;
   codeNoList: { codeNo: string }[];
+  /** The central point that collected the document in its take-over order. */
+  collectedBy?: string;
   orderSaleGoods: StoredOrderSaleGoods[];
 }
 
@@ -45,6 +49,8 @@ function orderNo(stamp: string, n: number): string {
 export const seed = () => ({
   /** Hand-over documents, oldest first. */
   orderSales: [] as StoredOrderSale[],
+  /** Answers of `Del` by `keyId`: a repeated revocation answers as the first one did. */
+  saleRevocations: {} as Record<string, { refused: string | null }>,
 });
 
 export const operations: Handler[] = [
@@ -169,7 +175,41 @@ export const operations: Handler[] = [
     }
     return ok({ actualAmount: amountCents / 100, saleOrderdetails: details, dateTime: now });
   }),
+  // ---- the point's own documents: list, detail and revocation ----
+  handle<typeof OrderSale.GetListByDepartmentId>('OrderSale/GetListByDepartmentId', ({ request, user, state }) => {
+    const keyword = text(request.keyword).trim();
+    const rows = state.orderSales
+      .filter((o) => o.departmentId === user?.info.departmentId && o.targetName.includes(keyword))
+      .filter((o) => inRange(o.createTime, text(request.startTime), text(request.endTime)))
+      .reverse()
+      .map(readDoc);
+    return paged(request, rows);
+  }),
+  handle<typeof OrderSale.GetDetail>('OrderSale/GetDetail', ({ request, state }) => {
+    const doc = state.orderSales.find((o) => o.id === text(request.id));
+    return doc ? ok(readDoc(doc)) : refuse('单据不存在');
+  }),
+  handle<typeof OrderSale.Del>('OrderSale/Del', ({ request, user, state }) => {
+    const keyId = text(request.keyId);
+    const earlier = keyId ? state.saleRevocations[keyId] : undefined;
+    if (earlier) return earlier.refused === null ? ok(null) : refuse(earlier.refused);
+    const doc = state.orderSales.find((o) => o.id === text(request.id) && o.departmentId === user?.info.departmentId);
+    const refused = !doc ? '单据不存在' : doc.transportState !== 0 ? '交货已完成，无法撤销' : null;
+    // The document goes with its codes' binding; its stock lines are free again.
+    if (doc && refused === null) {
+      syncRecords(state);
+      state.orderSales = state.orderSales.filter((o) => o !== doc);
+    }
+    if (keyId) state.saleRevocations[keyId] = { refused };
+    return refused === null ? ok(null) : refuse(refused);
+  }),
 ];
+
+/** A document as the screens read it: the record without the stand-in's own keys. */
+function readDoc(doc: StoredOrderSale): OrderSaleRecord {
+  const { departmentId: _d, targetId: _t, createUserId: _c, codeNoList: _n, ...read } = doc;
+  return structuredClone(read);
+}
 
 /** Milli-units of a count or a weight, so sums and comparisons stay exact. */
 function milli(v: unknown): number {
@@ -178,5 +218,108 @@ function milli(v: unknown): number {
 
 /** A point's documents awaiting pick-up by the caller's institution, oldest first. */
 function pendingOf(state: State, pointId: string, institutionId: string): StoredOrderSale[] {
-  return state.orderSales.filter((o) => o.departmentId === pointId && o.targetId === institutionId && o.transportState === 0);
+  return state.orderSales.filter((o) => o.departmentId === pointId && o.targetId === institutionId && o.transportState === 0 && !o.collectedBy);
 }
+
+// ---- central receiving: a primary point's pending documents, priced with the central point's entries ----
+
+/** A primary point's documents nobody has collected yet, oldest first. */
+export function collectPendingOf(state: State, pointId: string): StoredOrderSale[] {
+  return state.orderSales.filter((o) => o.departmentId === pointId && o.transportState === 0 && !o.collectedBy);
+}
+
+/** The pending lines as the central point reads them. */
+export function collectLines(docs: readonly StoredOrderSale[]) {
+  return docs.flatMap((d) => d.orderSaleGoods).map((l) => ({
+    goodsName: l.goodsName, minImgUrl: l.minImgUrl, chargingtype: l.chargingtype, chargingtypename: l.chargingtypename,
+    specUnitId: l.specUnitId, quantity: l.chargingtype === 1 ? l.quantity : 0, stcokQuantity: l.chargingtype === 1 ? l.quantity : 0,
+    totalWeight: l.chargingtype === 1 ? 0 : l.totalWeight, totalUnit: l.totalUnit,
+  }));
+}
+
+/** Whether the caller administers a central point. */
+export const isCentralAdmin = (user: { info: { type?: unknown; subTag?: unknown; isAdmin?: unknown } } | null) =>
+  !!user && Number(user.info.type) === 1 && Number(user.info.subTag) === 2 && !!user.info.isAdmin;
+
+operations.push(
+  handle<typeof OrderSale.GetGoodsCollectByDepartmentId>('OrderSale/GetGoodsCollectByDepartmentId', ({ request, user, state }) => {
+    if (!isCentralAdmin(user)) return refuse('仅中心回收站管理员可以收货');
+    const pointId = text(request.id);
+    const point = state.users.find((u) => u.info.departmentId === pointId && u.info.isAdmin);
+    if (!point || Number(point.info.subTag) !== 1) return refuse('该二维码不是初级回收点的二维码');
+    const docs = collectPendingOf(state, pointId);
+    if (docs.length === 0) return refuse('该回收点暂无待收货的交货单');
+    const goodsItem = collectLines(docs);
+    const entries = Object.values(state.priceLists).flat();
+    return {
+      code: 1, msg: '', dataExtend: entries,
+      data: {
+        departmentName: docs[0]!.departmentName,
+        departmentPhone: point.info.phone ?? '',
+        totalWeight: goodsItem.reduce((g, l) => g + milli(l.totalWeight), 0) / 1000,
+        totalUnit: 'kg',
+        totalQuantity: goodsItem.reduce((n, l) => n + milli(l.quantity), 0) / 1000,
+        goodsItem,
+      },
+    };
+  }),
+);
+
+// ---- the institution's receiving: documents by number, received documents, warehousing entries ----
+
+const ofInstitution = (state: State, user: { info: { type?: unknown; departmentId?: string | null } } | null) =>
+  user && Number(user.info.type) === 2 ? state.orderSales.filter((o) => o.targetId === user.info.departmentId && !o.collectedBy) : null;
+
+operations.push(
+  handle<typeof OrderSale.GetNotFinishListByOrderNo>('OrderSale/GetNotFinishListByOrderNo', ({ request, user, state }) => {
+    const docs = ofInstitution(state, user);
+    if (!docs) return refuse('仅回收机构可以接货');
+    const orderNo = text(request.orderNo);
+    if (orderNo.trim() === '') return refuse('请输入完整订单号');
+    return paged(request, docs.filter((o) => o.orderNo === orderNo));
+  }),
+  handle<typeof OrderSale.GetFinishList>('OrderSale/GetFinishList', ({ request, user, state }) => {
+    const docs = ofInstitution(state, user);
+    if (!docs) return refuse('仅回收机构可以查看');
+    const keyword = text(request.keyword).trim();
+    const rows = docs
+      .filter((o) => o.transportState !== 0)
+      .filter((o) => !keyword || o.goodsNameArr.includes(keyword) || o.departmentName.includes(keyword) || o.orderNo.includes(keyword))
+      .filter((o) => inRange(o.createTime, text(request.startTime), text(request.endTime)))
+      .sort(newestFirst);
+    return paged(request, rows);
+  }),
+  handle<typeof OrderSale.GetFinishListNew>('OrderSale/GetFinishListNew', ({ request, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以查看');
+    const keyword = text(request.keyword).trim();
+    const rows = state.stockPurchases
+      .filter((e) => e.departmentId === user.info.departmentId)
+      .map((e) => ({
+        id: e.id, goodsNameArr: e.saleGoodDesc.map((g) => g.goodsName).join(','), endTime: e.endTime, warehouseName: e.warehouseName,
+        stockUserName: e.stockUserName, driverName: e.driverName, weight: e.weight, totalUnit: e.totalUnit, createTime: e.createTime,
+      }))
+      .filter((r) => !keyword || r.goodsNameArr.includes(keyword) || r.warehouseName.includes(keyword) || r.driverName.includes(keyword))
+      .filter((r) => inRange(r.createTime, text(request.startTime), text(request.endTime)))
+      .sort(newestFirst);
+    return paged(request, rows);
+  }),
+  handle<typeof OrderSale.GetSolidwastDetailNewType>('OrderSale/GetSolidwastDetailNewType', ({ request, user, state }) => {
+    const docs = ofInstitution(state, user);
+    if (!docs) return refuse('仅回收机构可以查看');
+    const doc = docs.find((o) => o.id === text(request.orderId));
+    if (!doc) return refuse('未找到该单据');
+    // A weight line's actual quantity is its weight on this read.
+    const orderSaleGoods = doc.orderSaleGoods.map((g) => (g.chargingtype === 1 ? g : { ...g, actualQuantity: g.totalWeight }));
+    return ok({ ...doc, orderSaleGoods, imgList: attachmentsFor(state, doc.id, 3, doc.imgList) });
+  }),
+  handle<typeof OrderSale.GetSolidwastDetailNew>('OrderSale/GetSolidwastDetailNew', ({ request, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以查看');
+    const entry = state.stockPurchases.find((e) => e.id === text(request.id) && e.departmentId === user.info.departmentId);
+    if (!entry) return refuse('未找到该入库单');
+    return ok({
+      endTime: entry.endTime, weight: entry.weight, totalUnit: entry.totalUnit, stockUserName: entry.stockUserName, driverName: entry.driverName,
+      warehouseName: entry.warehouseName, imgList: attachmentsFor(state, entry.id, 4, entry.imgList),
+      goodsList: entry.saleGoodDesc.map((g) => ({ goodsName: g.goodsName, weight: g.totalWeight, totalUnit: g.totalUnit })),
+    });
+  }),
+);

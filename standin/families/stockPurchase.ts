@@ -148,3 +148,48 @@ export const operations: Handler[] = [
     return ok(null);
   }),
 ];
+
+// ---- receiving one document by number: a document in transport goes to state 2 in the chosen warehouse ----
+
+/** The attachment list a detail shows: the one saved for `orderType`, else the document's own. */
+export function attachmentsFor(state: State, orderId: string, orderType: number, own: OrderAttachment[] | undefined): OrderAttachment[] {
+  const saved = state.storage.attachmentLists.get(orderId);
+  if (saved && saved.orderType === orderType) return saved.imgList;
+  return own ?? [];
+}
+
+operations.push(
+  handle<typeof StockPurchase.Add>('StockPurchase/Add', ({ body, user, state }) => {
+    if (!user || user.info.type !== 2) return refuse('仅回收机构可以入库');
+    const dept = user.info.departmentId ?? '';
+    const items = Array.isArray(body) ? body.map(fields) : [];
+    if (items.length === 0) return refuse('请选择接收的单据');
+    const now = serverTime(new Date());
+    for (const item of items) {
+      const doc = (state.orderSales as InTransport[]).find((o) => o.id === text(item.id) && o.targetId === dept);
+      if (!doc) return refuse('未找到该单据');
+      if (Number(item.transportState) !== 2) return refuse('参数错误');
+      const warehouse = warehousesOf(state, dept).find((w) => w.id === text(item.warehouseId));
+      if (!warehouse) return refuse('请选择仓库');
+      if (doc.transportState !== 1 || doc.collectedBy) return refuse('该单据不在运输中');
+      const lines = gather([doc]);
+      state.stockPurchases.push({
+        id: `sp-${doc.id}`, departmentId: dept, driverId: doc.transportUserId ?? '', driverName: doc.transportName ?? '', transportState: 2,
+        warehouseId: warehouse.id, warehouseName: warehouse.name, stockUserId: user.info.userId, stockUserName: user.info.userName,
+        saleGoodDesc: lines.map((l) => ({
+          oldQuantity: l.count / 1000, quantity: l.count / 1000, oldTotalWeight: l.grams / 1000, totalWeight: l.grams / 1000,
+          totalUnit: l.totalUnit, specUnitId: l.specUnitId, goodsName: l.goodsName,
+        })),
+        imgList: [], orderSaleIds: [doc.id], weight: lines.reduce((g, l) => g + l.grams, 0) / 1000, totalUnit: 'kg', createTime: now, endTime: now,
+      });
+      Object.assign(doc, { transportState: 2, transportStateStr: '已入库', warehouseName: warehouse.name });
+      raiseWarehouseStock(
+        dept,
+        warehouse,
+        lines.map((l) => ({ specUnitId: l.specUnitId, grams: l.grams, count: l.chargingtypename === COUNTED ? l.count / 1000 : 0, totalUnit: l.totalUnit })),
+        { createName: user.info.userName, remark: `单据${doc.orderNo}接收入库` },
+      );
+    }
+    return ok(null);
+  }),
+);

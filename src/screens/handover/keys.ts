@@ -10,6 +10,8 @@ export const handoverSession = {
   xs_ls_gwc: session.xs_ls_gwc,
   /** Trace codes handed back by the capture screen, removed once read (`readCodes`). */
   xs_bind_tracecode: sessionKey<unknown>('xs_bind_tracecode', 'json'),
+  /** The form's remark parked while the capture screen is open, marked with the cart it belongs to. */
+  xs_ls_remark: sessionKey<unknown>('xs_ls_remark', 'json'),
 } as const;
 
 export const handoverLocal = {

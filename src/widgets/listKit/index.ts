@@ -7,3 +7,4 @@ export { default as ListSearch } from './ListSearch.vue';
 export { default as DateRange } from './DateRange.vue';
 export { default as KitList } from './KitList.vue';
 export { default as ListScreen } from './ListScreen.vue';
+export { default as SwipeRow } from './SwipeRow.vue';
