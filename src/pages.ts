@@ -73,7 +73,7 @@ export const registry = [
   { name: 'xiaoshou_list_jigou_finish', title: '接货单据', query: [], built: true, screen: 'handover/xiaoshou_list_jigou_finish.vue' },
   { name: 'xiaoshou_list_jigou_ruku', title: '入库单据', query: [], built: true, screen: 'handover/xiaoshou_list_jigou_ruku.vue' },
   { name: 'xiaoshou_xiaoshoudanju_jg_xq', title: '销货单据', query: ['id'], built: true, screen: 'handover/xiaoshou_xiaoshoudanju_jg_xq.vue' },
-  { name: 'xiaoshou_xiaoshoudanju_jg_xq_export', title: '销货单据导出', query: ['id'], built: false },
+  { name: 'xiaoshou_xiaoshoudanju_jg_xq_export', title: '销货单据导出', query: ['id'], built: true, screen: 'handover/xiaoshou_xiaoshoudanju_jg_xq_export.vue' },
   { name: 'xiaoshou_xiaoshoudanju_jg_xq_ruku', title: '销货单据', query: ['id'], built: true, screen: 'handover/xiaoshou_xiaoshoudanju_jg_xq_ruku.vue' },
   { name: 'transportDetail', title: '单据详情', query: ['id'], built: true, screen: 'transport/transportDetail.vue' },
   { name: 'centralReceive', title: '回收单详情', query: ['id'], built: true, screen: 'transport/centralReceive.vue' },
