@@ -14,6 +14,7 @@ import * as news from './news';
 import * as orderElectronic from './orderElectronic';
 import * as orderPurchase from './orderPurchase';
 import * as orderSale from './orderSale';
+import * as purse from './purse';
 import * as regionInfo from './regionInfo';
 import * as role from './role';
 import * as stock from './stock';
@@ -27,7 +28,7 @@ import * as stockPurchase from './stockPurchase';
 import * as wasteDestruction from './wasteDestruction';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, orderElectronic, clerk, role };
+const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, orderElectronic, clerk, role };
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

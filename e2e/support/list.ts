@@ -1,0 +1,20 @@
+// Gestures on list screens, as a finger makes them.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Scrolls the list to its end and lets a pull-up's 1500 ms run out (the page clock is installed). */
+export async function pullUpAfterWait(page: Page) {
+  await page.locator('#pullrefresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.locator('.van-list__loading')).toBeVisible();
+  await page.clock.runFor(1500);
+}
+
+/** A finger swiping a row to the left, uncovering the actions on its right. */
+export async function swipeLeft(page: Page, cell: Locator) {
+  const box = (await cell.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+  for (let x = box.x + box.width - 50; x >= box.x + 20; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

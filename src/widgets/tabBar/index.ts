@@ -1,0 +1,2 @@
+// The bottom bar with the home, funds and profile tabs.
+export { default as TabBar } from './TabBar.vue';
