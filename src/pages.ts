@@ -74,7 +74,7 @@ export const registry = [
   { name: 'xiaoshou_list_jigou_finish', title: '接货单据', query: [], built: true, screen: 'handover/xiaoshou_list_jigou_finish.vue' },
   { name: 'xiaoshou_list_jigou_ruku', title: '入库单据', query: [], built: true, screen: 'handover/xiaoshou_list_jigou_ruku.vue' },
   { name: 'xiaoshou_xiaoshoudanju_jg_xq', title: '销货单据', query: ['id'], built: true, screen: 'handover/xiaoshou_xiaoshoudanju_jg_xq.vue' },
-  { name: 'xiaoshou_xiaoshoudanju_jg_xq_export', title: '销货单据导出', query: ['id'], built: false },
+  { name: 'xiaoshou_xiaoshoudanju_jg_xq_export', title: '销货单据导出', query: ['id'], built: true, screen: 'handover/xiaoshou_xiaoshoudanju_jg_xq_export.vue' },
   { name: 'xiaoshou_xiaoshoudanju_jg_xq_ruku', title: '销货单据', query: ['id'], built: true, screen: 'handover/xiaoshou_xiaoshoudanju_jg_xq_ruku.vue' },
   { name: 'transportDetail', title: '单据详情', query: ['id'], built: true, screen: 'transport/transportDetail.vue' },
   { name: 'centralReceive', title: '回收单详情', query: ['id'], built: true, screen: 'transport/centralReceive.vue' },
@@ -104,9 +104,9 @@ export const registry = [
   { name: 'xitongshezhi_dianyuanguanli_add', title: '新增人员', query: [], built: true, screen: 'people/xitongshezhi_dianyuanguanli_add.vue' },
   { name: 'xitongshezhi_dianyuanguanli_xq', title: '人员详情', query: ['id'], built: true, screen: 'people/xitongshezhi_dianyuanguanli_xq.vue' },
   { name: 'xitongshezhi_dianyuanguanli_bj', title: '人员详情', query: ['id'], built: true, screen: 'people/xitongshezhi_dianyuanguanli_bj.vue' },
-  { name: 'xitongshezhi_jiaoseguanli', title: '角色管理', query: [], built: false },
-  { name: 'xitongshezhi_jiaoseguanli_xq', title: '角色详情', query: ['id'], built: false },
-  { name: 'xitongshezhi_jiaoseguanli_bj', title: '编辑角色', query: ['id'], built: false },
+  { name: 'xitongshezhi_jiaoseguanli', title: '角色管理', query: [], built: true, screen: 'people/xitongshezhi_jiaoseguanli.vue' },
+  { name: 'xitongshezhi_jiaoseguanli_xq', title: '角色详情', query: ['id'], built: true, screen: 'people/xitongshezhi_jiaoseguanli_xq.vue' },
+  { name: 'xitongshezhi_jiaoseguanli_bj', title: '编辑角色', query: ['id'], built: true, screen: 'people/xitongshezhi_jiaoseguanli_bj.vue' },
 ] as const satisfies readonly PageLine[];
 
 type Line = (typeof registry)[number];

@@ -13,3 +13,20 @@ export const GetSolidwastDetailGiverListToExcelData = operation<ExportRequest, u
   '/Api/OrderElectronic/GetSolidwastDetailGiverListToExcelData',
   { send: 'body' },
 );
+
+/** A document's spreadsheet export as its screen shows it. */
+export interface ElectronicExport {
+  id: string;
+  title: string;
+  createTime: string;
+  createName: string;
+  /** The file's address. */
+  url: string;
+}
+
+/** The document's latest export. */
+export const GetOrderElectronicList = operation<{ orderId: string }, ElectronicExport | null>()('/Api/OrderElectronic/GetOrderElectronicList', {
+  send: 'query',
+});
+
+export const Delete = operation<{ id: string }, unknown>()('/Api/OrderElectronic/Delete', { send: 'query' });

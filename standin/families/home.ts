@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope';
 import * as demo from '../seed';
 import { issueToken } from '../session';
 import { issueSmsCode, phoneSeed, smsSeed, takeSmsCode, tokenFits } from '../sms';
+import { staffGrant } from './role';
 import { handle, type Handler } from './types';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -25,7 +26,10 @@ export const operations: Handler[] = [
       ({ request, state }) => {
         const user = state.users.find((u) => u.loginName === request.loginName);
         if (!user || user.password !== request.loginPwd) return refuse('账号或密码错误');
-        const data = { loginInfo: user.info, ...demo.menusOf(user.info.userId, state.menus, state.menuGrants) };
+        // A staff account signs in to its role's modules.
+        const staff = staffGrant(state, user.info.userId);
+        const grants = staff ? { ...state.menuGrants, [user.info.userId]: staff } : state.menuGrants;
+        const data = { loginInfo: user.info, ...demo.menusOf(user.info.userId, state.menus, grants) };
         return ok(data, { token: issueToken(user.info.userId) });
       },
       { open: true },

@@ -31,7 +31,39 @@ import * as triplicateBill from './triplicateBill';
 import * as wasteDestructionDelivery from './wasteDestructionDelivery';
 import type { Handler } from './types';
 
-const families = { apiBankCard, apiCommon, bankCard, department, goodsBase, home, homePageForApp, images, member, news, orderPurchase, orderSale, purse, regionInfo, stock, systemNotice, traceCodeOrder, vehicle, vehicleRecord, cardOrder, user, warehouse, stockPurchase, wasteDestruction, handleDepartment, triplicateBill, wasteDestructionDelivery, clerk, role, orderElectronic };
+// One family a line, so families added side by side merge without a conflict.
+const families = {
+  apiBankCard,
+  apiCommon,
+  bankCard,
+  department,
+  goodsBase,
+  home,
+  homePageForApp,
+  images,
+  member,
+  news,
+  orderPurchase,
+  orderSale,
+  purse,
+  regionInfo,
+  stock,
+  systemNotice,
+  traceCodeOrder,
+  vehicle,
+  vehicleRecord,
+  cardOrder,
+  user,
+  warehouse,
+  stockPurchase,
+  wasteDestruction,
+  handleDepartment,
+  triplicateBill,
+  wasteDestructionDelivery,
+  clerk,
+  role,
+  orderElectronic,
+};
 
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

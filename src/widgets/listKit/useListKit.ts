@@ -67,6 +67,8 @@ interface ServerListOptions<Row> {
   start?: 'now' | 'pullUp' | 'search';
   pageSize?: number;
   emptyLaterToast?: boolean;
+  /** The toast of an empty later page (NO_MORE). */
+  noMoreText?: string;
   /** The toast of a failed transport; null says nothing. */
   failText?: string | null;
   /** 'silent': a refused page says nothing (else its `msg` shows). */
@@ -160,6 +162,7 @@ function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
   const pageSize = options.pageSize ?? 10;
   const failText = options.failText !== undefined ? options.failText : preset.failText;
   const emptyLaterToast = options.emptyLaterToast ?? true;
+  const noMoreText = options.noMoreText ?? NO_MORE;
   const start = options.start ?? preset.start;
 
   const rows = shallowRef<Row[]>([]);
@@ -270,7 +273,7 @@ function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
       finished.value = true;
     } else {
       // The rows already shown stay; there is simply nothing after them.
-      if (emptyLaterToast) toast(NO_MORE);
+      if (emptyLaterToast) toast(noMoreText);
       finished.value = true;
     }
   }
