@@ -6,7 +6,7 @@ import { ok, refuse } from './envelope';
 import { fields, handle, type Handler } from './families/types';
 import type { State } from './state';
 
-/** Reference prices by spec unit: the first band whose top holds the spec wins. */
+/** Reference prices by spec unit: the first band whose top holds that spec wins. */
 interface PriceBand {
   specUnit: string;
   /** Largest spec of the band; null: no limit. */

@@ -42,7 +42,7 @@ describe('legacy editor save body', () => {
     id: 'past-01-1', goodsType: '1', containerType: '11', containerName: '塑料瓶', spec: null, specUnit: ' 毫 升', quantity: '10', defaultFee: 0.5, actualFee: 0.5,
   });
 
-  it('sends the lines in screen order with the goods type as text, blanks out of the spec unit, the new box without key', () => {
+  it('sends the lines in screen order with the goods type as text, blanks out of spec units, the new box without key', () => {
     const body = updateBody('past-01', { giver: '', phone: '', remark: 'r' }, [loaded, good()], null, 'm-7');
     expect(Object.keys(body)).toEqual(['orderPurchaseGoods', 'giver', 'phone', 'remark', 'id', 'memberId']);
     expect(body).toMatchObject({ giver: '匿名', phone: '--', remark: 'r', id: 'past-01', memberId: 'm-7' });

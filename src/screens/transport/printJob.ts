@@ -110,7 +110,7 @@ export function pickupReceipt(s: PickupSource): Receipt {
     weight: ToWeight(s.totalWeight),
     count: nonZero(s.handOver.totalQuantity) ? s.totalCount : null,
     lines: s.lines.map((l) => {
-      // The first element of the spec unit: two lines of one unit show the same amount.
+      // The first element of a spec unit: two lines of one unit show the same amount.
       const detail = details.find((d) => String(d.specUnitId) === l.specUnitId);
       return {
         name: l.goodsName,
