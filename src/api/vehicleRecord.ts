@@ -32,3 +32,36 @@ export const Add = operation<{ vehicleId: string; receiveType: ReceiveType; with
 export type VehicleRecordUpdate = VehicleRow & { vehicleRecordsId: string; receiveType: ReceiveType };
 
 export const Update = operation<VehicleRecordUpdate, unknown>()('/Api/VehicleRecord/Update', { send: 'body', keepToken: true, mask: true });
+
+/** A trip as the trip list and the trip detail read it; `id` is its key on every screen they open. */
+export interface Trip {
+  id: string;
+  name: string;
+  carNumber: string;
+  driverName: string;
+  driverPhone: string;
+  /** 1 out-warehouse; anything else (none included) collecting. */
+  receiveType: unknown;
+  startTime: string;
+  /** Empty while the trip is open. */
+  endTime: string | null;
+  endTimeStr: string;
+}
+
+export interface TripListQuery {
+  pageIndex: number;
+  pageSize: number;
+  keyword: string;
+  startTime: string;
+  endTime: string;
+  dataSourceType: 3;
+  orderType: 2;
+}
+
+/** `data`: the signed-in user's trips of that page; `totalCount`. */
+export const GetPageList = operation<TripListQuery, Trip[] | null>()('/Api/VehicleRecord/GetPageList', { send: 'body' });
+
+export const GetDetail = operation<{ id: string }, Trip | null>()('/Api/VehicleRecord/GetDetail', { send: 'query' });
+
+/** `data` true when a load was taken over on the trip, so its out-warehouse detail may open. */
+export const CheckIsHaveOrder = operation<{ id: string }, boolean>()('/Api/VehicleRecord/CheckIsHaveOrder', { send: 'query' });

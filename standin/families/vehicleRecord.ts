@@ -1,7 +1,7 @@
 // VehicleRecord family: a driver's trip of the day.
 import type * as VehicleRecord from '../../src/api/vehicleRecord';
 import { ok, refuse } from '../envelope';
-import { serverDay, serverTime } from '../paging';
+import { inRange, newestFirst, paged, serverDay, serverTime } from '../paging';
 import type { State } from '../state';
 import { handle, type Handler } from './types';
 
@@ -28,6 +28,15 @@ export function todayTrip(state: State, userId: string): TripRecord | undefined 
 }
 
 const purpose = (v: unknown) => (v === 1 || v === '1' ? 1 : 0);
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A trip of the signed-in driver's own, by its list key. */
+const ownTrip = (state: State, id: string, userId: string | undefined) => state.vehicleRecords.find((t) => t.id === id && t.driverId === userId);
+
+const tripView = (t: TripRecord): VehicleRecord.Trip => ({
+  id: t.id, name: t.name, carNumber: t.carNumber, driverName: t.driverName, driverPhone: t.driverPhone,
+  receiveType: t.receiveType, startTime: t.startTime, endTime: t.endTime, endTimeStr: t.endTimeStr,
+});
 
 export const seed = () => ({
     /** Drivers' trips; a trip belongs to the day of its `createTime`. */
@@ -63,5 +72,23 @@ export const operations: Handler[] = [
       if (!trip || !car) return refuse('行程不存在');
       Object.assign(trip, { vehicleId: car.id, name: String(car.name ?? ''), carNumber: car.carNumber, receiveType: purpose(request.receiveType) });
       return ok(null);
+    }),
+      handle<typeof VehicleRecord.GetPageList>('VehicleRecord/GetPageList', ({ request, user, state }) => {
+      const keyword = text(request.keyword).trim();
+      const rows = state.vehicleRecords
+        .filter((t) => t.driverId === user?.info.userId && (t.carNumber.includes(keyword) || t.driverName.includes(keyword)))
+        .filter((t) => inRange(t.startTime, text(request.startTime), text(request.endTime)))
+        .sort(newestFirst)
+        .map(tripView);
+      return paged(request, rows);
+    }),
+    handle<typeof VehicleRecord.GetDetail>('VehicleRecord/GetDetail', ({ request, user, state }) => {
+      const trip = ownTrip(state, text(request.id), user?.info.userId);
+      return trip ? ok(tripView(trip)) : refuse('行程不存在');
+    }),
+    handle<typeof VehicleRecord.CheckIsHaveOrder>('VehicleRecord/CheckIsHaveOrder', ({ request, user, state }) => {
+      const trip = ownTrip(state, text(request.id), user?.info.userId);
+      if (!trip) return refuse('行程不存在');
+      return state.wasteDestructions.some((d) => d.vehicleRecordsId === trip.vehicleRecordsId) ? ok(true) : refuse('该行程暂无出库单据');
     }),
   ];
