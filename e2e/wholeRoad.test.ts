@@ -1,0 +1,307 @@
+// One load of waste on its whole road: each role on its own phone, signed in as a person would,
+// reaching every confirm screen from a menu entry or by scanning the next role's business code.
+import type { Browser, Page } from '@playwright/test';
+import { businessCode } from '../src/screens/home/businessCode';
+import { UNIT } from '../standin/ids';
+import { Bridge } from './support/bridge';
+import { layer, pickWeight, take, typeCode } from './support/capture';
+import { expect, screenshot, test, toasts } from './support/fixtures';
+import { picture, signOnPad } from './support/input';
+import { box, pickContainer, quantity } from './support/intake';
+import { bindVehicleAtSignIn, signInToHome } from './support/signIn';
+import type { Standin, StateView } from './support/standin';
+
+const POINT = '13800000001';
+const DRIVER = '13800000004';
+const KEEPER = '13800000006';
+const INSTITUTION = '13800000003';
+const OUT_DRIVER = '13800000009';
+
+/** The bag code the point registers: digits only, short enough for the trace view to look up. */
+const CODE = '3701122612280001';
+const BIG_BOTTLES = '农药塑料瓶（500ml以上）'; // su-102, counted
+const SACKS = '肥料编织袋（按重量）'; // su-201, weighed
+
+interface Phone {
+  page: Page;
+  bridge: Bridge;
+}
+
+/** A phone of its own for one role: its own storage, clock and bridge stand-in. */
+async function phone(browser: Browser, returns: Record<string, unknown> = {}): Promise<Phone> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.clock.install();
+  const bridge = new Bridge(page);
+  await bridge.install(returns);
+  return { page, bridge };
+}
+
+/** What the account shows on "我的二维码", as the next role scans it. */
+async function codeOf(standin: Standin, loginName: string): Promise<string> {
+  const code = businessCode((await standin.session(loginName)).loginInfo);
+  if (!code) throw new Error(`${loginName} has no business code`);
+  return code;
+}
+
+/** From the home screen: tap the scanner tile and let the shell report the scanned code. */
+async function scanAtHome(phone: Phone, tile: string, code: string) {
+  await phone.page.locator('.home__tile', { hasText: tile }).click();
+  await expect.poll(async () => (await phone.bridge.calls('scan')).length).toBeGreaterThan(0);
+  await phone.bridge.scan(code, code);
+}
+
+const grams = (kg: number) => Math.round(kg * 1000);
+const pointStock = (state: StateView, specUnitId: string) =>
+  state.stock.points.find((p) => p.departmentId === UNIT.point1 && p.specUnitId === specUnitId)?.milli ?? 0;
+const warehouseStock = (state: StateView, warehouseName: string, specUnitId: string) =>
+  state.stock.weights.find((w) => w.departmentId === UNIT.inst1 && w.warehouseName === warehouseName && w.specUnitId === specUnitId);
+
+test.describe('the road of one load', () => {
+  test('from the farmer to disposal, through every role', async ({ browser, standin }) => {
+    test.setTimeout(240_000);
+    const seeded = await standin.state();
+    let handOverId = '';
+
+    await test.step('1. the primary point registers a bag code, takes waste in and hands it over with the code', async () => {
+      const point = await phone(browser);
+      const { page } = point;
+      await signInToHome(page, POINT);
+
+      // The bag code, registered from the registry that all menus lead to.
+      await page.locator('.home__tile', { hasText: '常用菜单' }).click();
+      await page.getByText('溯源码管理').click();
+      await expect(page).toHaveURL(/sourcecode\.html$/);
+      await page.getByRole('button', { name: '新增' }).click();
+      await expect(page).toHaveURL(/sourcecode_add\.html$/);
+      await typeCode(page, CODE);
+      await layer(page).getByRole('button', { name: '确定' }).click();
+      await expect(page.locator('.capture-number')).toHaveText('1');
+      await screenshot(page, '1-sourcecode_add');
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(toasts(page).filter({ hasText: '成功' })).toBeVisible();
+      await page.clock.runFor(1500);
+      await expect(page).toHaveURL(/sourcecode\.html$/);
+      await expect(page.locator('.swipe-row').first()).toContainText(`溯源码：${CODE}`);
+
+      // A member hands in 30 big bottles and 12.5 kg of sacks, signs, and a picture is taken.
+      await page.goto('index.html');
+      await page.locator('.home__tile', { hasText: '我要收货' }).click();
+      await expect(page).toHaveURL(/jinhuo_add\.html$/);
+      await pickContainer(page, 0, '500ml以上');
+      await quantity(page, 0).fill('30');
+      await page.locator('.add-row').getByRole('button').click();
+      await box(page, 1).getByRole('button', { name: '肥料包装废弃物' }).click();
+      await pickContainer(page, 1);
+      await quantity(page, 1).fill('12.5');
+      await page.getByRole('button', { name: '会员', exact: true }).click();
+      await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+      await expect(page.locator('input[name=giver]')).toHaveValue('张大山');
+      await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'bags.png', 640, 480)]);
+      await expect(page.locator('.showui1 .attachment-tile')).toHaveCount(2);
+      await signOnPad(page, '交回人签名', /jinhuo_add\.html$/);
+      await expect(page.locator('.signWrapper #signImg')).toBeVisible();
+      await expect(quantity(page, 1)).toHaveValue('12.50');
+      await screenshot(page, '1-jinhuo_add', { fullPage: true });
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(toasts(page).filter({ hasText: '新增成功' })).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page).toHaveURL(/jinhuo\.html$/);
+
+      let state = await standin.state();
+      const order = state.orders.find((o) => o.giver === '张大山' && !seeded.orders.some((s) => s.id === o.id))!;
+      expect(order.orderPurchaseGoods.map((l) => [l.specUnitId, l.quantity])).toEqual([['su-102', '30'], ['su-201', '12.50']]);
+      expect(order.imgList.map((a) => a.attachmentType)).toEqual([1, 1, 2]);
+      expect(pointStock(state, 'su-102') - pointStock(seeded, 'su-102')).toBe(30_000);
+      expect(pointStock(state, 'su-201') - pointStock(seeded, 'su-201')).toBe(12_500);
+
+      // Both stock lines handed over whole, with the registered code bound.
+      await page.goto('index.html');
+      await page.locator('.home__tile', { hasText: '交货单据' }).click();
+      await page.getByRole('button', { name: '新增' }).click();
+      await expect(page).toHaveURL(/xiaoshou_lingshou_xzhp\.html$/);
+      await take(page, BIG_BOTTLES);
+      await page.getByPlaceholder('输入货品名称/条形码查找').fill('编织袋');
+      await page.getByPlaceholder('输入货品名称/条形码查找').press('Enter');
+      await take(page, SACKS);
+      await page.getByRole('button', { name: '下一步' }).click();
+      await layer(page).getByRole('button', { name: '继续' }).click();
+      await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
+      await page.locator('.codes-link').click();
+      await expect(page).toHaveURL(/xiaoshou_lingshou_bind_tracecode\.html$/);
+      await typeCode(page, CODE);
+      await layer(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '确定绑定' }).click();
+      await page.clock.runFor(200);
+      await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
+      await expect(page.locator('.codes-list li')).toHaveText([CODE]);
+      await expect(page.getByText('已选择商品(2种 )')).toBeVisible();
+      await screenshot(page, '1-xiaoshou_lingshou', { fullPage: true });
+      await page.getByRole('button', { name: '生成交货单' }).click();
+      await expect(toasts(page).filter({ hasText: '交货单生成成功！' })).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page).toHaveURL(/index\.html$/);
+
+      state = await standin.state();
+      expect(state.orderSales).toHaveLength(1);
+      const handOver = state.orderSales[0]!;
+      handOverId = handOver.id;
+      expect(handOver).toMatchObject({ departmentId: UNIT.point1, targetId: UNIT.inst1, transportState: 0, codeNoList: [{ codeNo: CODE }] });
+      expect(handOver.orderSaleGoods.map((g) => [g.specUnitId, g.quantity, g.totalWeight])).toEqual([
+        ['su-102', pointStock(state, 'su-102') / 1000, 0],
+        ['su-201', 0, pointStock(state, 'su-201') / 1000],
+      ]);
+      // The lines are taken: the picker refuses them now, and the point's list shows the document waiting.
+      await page.goto('xiaoshou_lingshou_xzhp.html');
+      await page.locator('.pick-row', { hasText: BIG_BOTTLES }).locator('.pick-name').click();
+      await expect(toasts(page).filter({ hasText: '该货物已交出' })).toBeVisible();
+      await page.goto('xiaoshou_list.html');
+      await expect(page.locator('.swipe-row')).toHaveCount(1);
+      await expect(page.locator('.swipe-row .sale-state')).toHaveText('待接货');
+      await page.context().close();
+    });
+
+    await test.step('2. the driver, bound for collecting, scans the point, lowers a weight, has the point sign and picks up with printing on', async () => {
+      const driver = await phone(browser, { getPinpai: 'SUNMI', openBlueTooth: true });
+      const { page, bridge } = driver;
+      await bindVehicleAtSignIn(page, DRIVER, '鲁A·12345', '回收点接货');
+      await scanAtHome(driver, '扫码接货', await codeOf(standin, POINT));
+      await expect(page).toHaveURL(new RegExp(`transportDetail\\.html\\?id=${UNIT.point1}$`));
+      const line = (name: string) => page.locator('[data-test=line]', { hasText: name });
+      await expect(line(BIG_BOTTLES)).toBeVisible();
+      // The counted line is weighed; the sacks weigh less than handed over.
+      await line(BIG_BOTTLES).getByLabel('重量').fill('9.5');
+      await line(SACKS).getByLabel('重量').fill('270');
+      await page.getByRole('switch', { name: '打印回执单' }).click();
+      await signOnPad(page, '交货人签名', /transportDetail\.html/);
+      await expect(page.locator('#signImg')).toBeVisible();
+      await expect(line(SACKS).getByLabel('重量')).toHaveValue('270.000');
+      await expect(page.getByRole('switch', { name: '打印回执单' })).toHaveAttribute('aria-checked', 'true');
+      await screenshot(page, '2-transportDetail', { fullPage: true });
+      await page.getByRole('button', { name: '接货' }).click();
+      await expect(toasts(page).filter({ hasText: '接货成功' })).toBeVisible();
+      const prints = await bridge.calls('print');
+      expect(prints).toHaveLength(1);
+      const [job] = JSON.parse(prints[0]!.args[0] as string) as [{ HeaderList: { Key: string; Value: string }[]; BodyList: { BodyList: unknown[][] } }];
+      expect(job.HeaderList).toContainEqual({ Key: '回收网点', Value: '历城区唐王镇回收点' });
+      expect(job.HeaderList).toContainEqual({ Key: '总重量', Value: '279.500 千克' });
+      expect(job.BodyList.BodyList.slice(1).map((row) => row[2])).toEqual(['9.500', '270.000']);
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/index\.html$/);
+
+      const state = await standin.state();
+      const doc = state.orderSales.find((d) => d.id === handOverId)!;
+      expect(doc).toMatchObject({ transportState: 1, transportName: '张师傅', transportCarNumber: '鲁A·12345' });
+      expect(doc.orderSaleGoods.map((g) => [g.specUnitId, g.totalWeight])).toEqual([['su-102', 9.5], ['su-201', 270]]);
+      expect(doc.imgList.map((a) => a.attachmentType)).toEqual([2]);
+      await page.context().close();
+    });
+
+    await test.step('3. the warehouse keeper scans the driver, picks a warehouse, has the driver sign and books the load in', async () => {
+      const keeper = await phone(browser);
+      const { page } = keeper;
+      await signInToHome(page, KEEPER);
+      await scanAtHome(keeper, '扫码入库', await codeOf(standin, DRIVER));
+      await expect(page).toHaveURL(/warehouseDetail\.html\?id=/);
+      await expect(page.getByLabel('商品总重量')).toHaveValue('279.500');
+      await signOnPad(page, '司机签名', /warehouseDetail\.html/);
+      await expect(page.locator('#signImg')).toBeVisible();
+      await screenshot(page, '3-warehouseDetail', { fullPage: true });
+      await page.getByRole('button', { name: '入库' }).click();
+      await layer(page).locator('.warehouse-button').click();
+      await page.clock.runFor(200);
+      await page.locator('.van-picker-column__item').filter({ hasText: '三号仓库' }).click();
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(layer(page).locator('.warehouse-button')).toHaveText('三号仓库');
+      await layer(page).getByRole('button', { name: '是' }).click();
+      await expect(toasts(page).filter({ hasText: '入库成功' })).toBeVisible();
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/index\.html$/);
+
+      const state = await standin.state();
+      expect(state.stockPurchases).toHaveLength(1);
+      expect(state.stockPurchases[0]).toMatchObject({ warehouseName: '三号仓库', orderSaleIds: [handOverId] });
+      expect(state.stockPurchases[0]!.imgList.map((a) => a.attachmentType)).toEqual([2]);
+      expect(state.orderSales.find((d) => d.id === handOverId)).toMatchObject({ transportState: 2, warehouseName: '三号仓库' });
+      for (const [specUnitId, kg] of [['su-102', 9.5], ['su-201', 270]] as const) {
+        const before = warehouseStock(seeded, '三号仓库', specUnitId)?.grams ?? 0;
+        expect(warehouseStock(state, '三号仓库', specUnitId)?.grams).toBe(before + grams(kg));
+      }
+      await page.context().close();
+    });
+
+    await test.step('4. the institution finds the load received and booked, and draws its weights into an out-warehouse document with the code', async () => {
+      const institution = await phone(browser);
+      const { page } = institution;
+      await signInToHome(page, INSTITUTION);
+      await page.locator('.home__tile', { hasText: '接货单据' }).click();
+      await expect(page.locator('[data-test=row]')).toHaveCount(1);
+      await expect(page.locator('[data-test=row]')).toContainText('已入库');
+      await expect(page.locator('[data-test=row]')).toContainText('历城区唐王镇回收点');
+      await page.goto('index.html');
+      await page.locator('.home__tile', { hasText: '入库单据' }).click();
+      await expect(page.locator('[data-test=row]')).toHaveCount(1);
+      await expect(page.locator('[data-test=row]')).toContainText('三号仓库(陈库管/张师傅)');
+      await screenshot(page, '4-xiaoshou_list_jigou_ruku');
+
+      await page.goto('index.html');
+      await page.locator('.home__tile').filter({ has: page.getByText('出库', { exact: true }) }).click();
+      await expect(page).toHaveURL(/xiaohui_xzhp\.html$/);
+      const search = page.getByPlaceholder('输入废弃物名称查找');
+      for (const [name, weight] of [[BIG_BOTTLES, '9.5'], [SACKS, '270']] as const) {
+        await search.fill(name);
+        await search.press('Enter');
+        await pickWeight(page, name, weight, '三号仓库');
+      }
+      await expect(page.locator('[data-test=total]')).toHaveText('279.500');
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(page).toHaveURL(/xiaohui\.html$/);
+      await page.locator('.codes-link').click();
+      await typeCode(page, CODE);
+      await layer(page).getByRole('button', { name: '确定' }).click();
+      await page.getByRole('button', { name: '确定绑定' }).click();
+      await page.clock.runFor(200);
+      await expect(page).toHaveURL(/xiaohui\.html$/);
+      await expect(page.locator('.codes-list li')).toHaveText([CODE]);
+      await screenshot(page, '4-xiaohui', { fullPage: true });
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(toasts(page).filter({ hasText: '出库成功' })).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(page).toHaveURL(/xiaohui_list\.html$/);
+
+      const state = await standin.state();
+      expect(state.wasteDestructions).toHaveLength(1);
+      const out = state.wasteDestructions[0]!;
+      expect(out).toMatchObject({ state: 0, totalGrams: 279_500, codeNoList: [{ codeNo: CODE }] });
+      for (const [specUnitId, kg] of [['su-102', 9.5], ['su-201', 270]] as const) {
+        const entry = warehouseStock(state, '三号仓库', specUnitId)!;
+        expect(out.items.find((i) => i.stockId === entry.id)?.grams).toBe(grams(kg));
+        expect(entry.grams - entry.availableGrams).toBe(grams(kg));
+      }
+      await page.context().close();
+    });
+
+    await test.step('5. a second driver, bound for out-warehouse, scans the keeper and takes the load over with the keeper signing', async () => {
+      const outDriver = await phone(browser);
+      const { page } = outDriver;
+      await bindVehicleAtSignIn(page, OUT_DRIVER, '鲁A·6K789', '回收机构出库');
+      await scanAtHome(outDriver, '扫码接货', await codeOf(standin, KEEPER));
+      await expect(page).toHaveURL(new RegExp(`outWareHouse\\.html\\?id=${UNIT.inst1}$`));
+      await expect(page.locator('[data-test=total-weight]')).toContainText('279.500 kg');
+      await signOnPad(page, '仓管签名', /outWareHouse\.html/);
+      await expect(page.locator('#signImg')).toBeVisible();
+      await screenshot(page, '5-outWareHouse', { fullPage: true });
+      await page.getByRole('button', { name: '接货' }).click();
+      await expect(toasts(page).filter({ hasText: '接货成功!' })).toBeVisible();
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/index\.html$/);
+
+      const state = await standin.state();
+      const trip = state.vehicleRecords.find((t) => t.driverName === '孙师傅')!;
+      expect(trip).toMatchObject({ receiveType: 1, carNumber: '鲁A·6K789' });
+      expect(state.wasteDestructions.map((d) => [d.state, d.vehicleRecordsId])).toEqual([[1, trip.vehicleRecordsId]]);
+      expect(state.wasteDestructions[0]!.imgList.map((a) => a.attachmentType)).toEqual([2]);
+      await page.context().close();
+    });
+  });
+});
