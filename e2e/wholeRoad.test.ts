@@ -51,6 +51,18 @@ async function scanAtHome(phone: Phone, tile: string, code: string) {
   await phone.bridge.scan(code, code);
 }
 
+/** The screen as the phone shows it once its requests have settled: its top and, when it scrolls, its end. */
+async function look(page: Page, name: string) {
+  await expect(page.locator('#loading')).toBeHidden();
+  await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+  await screenshot(page, name);
+  if (await page.evaluate(() => document.documentElement.scrollHeight > window.innerHeight + 40)) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await screenshot(page, `${name}-end`);
+    await page.evaluate(() => window.scrollTo(0, 0));
+  }
+}
+
 const grams = (kg: number) => Math.round(kg * 1000);
 const pointStock = (state: StateView, specUnitId: string) =>
   state.stock.points.find((p) => p.departmentId === UNIT.point1 && p.specUnitId === specUnitId)?.milli ?? 0;
@@ -77,7 +89,7 @@ test.describe('the road of one load', () => {
       await typeCode(page, CODE);
       await layer(page).getByRole('button', { name: '确定' }).click();
       await expect(page.locator('.capture-number')).toHaveText('1');
-      await screenshot(page, '1-sourcecode_add');
+      await look(page, '1-sourcecode_add');
       await page.getByRole('button', { name: '提交' }).click();
       await expect(toasts(page).filter({ hasText: '成功' })).toBeVisible();
       await page.clock.runFor(1500);
@@ -102,7 +114,8 @@ test.describe('the road of one load', () => {
       await signOnPad(page, '交回人签名', /jinhuo_add\.html$/);
       await expect(page.locator('.signWrapper #signImg')).toBeVisible();
       await expect(quantity(page, 1)).toHaveValue('12.50');
-      await screenshot(page, '1-jinhuo_add', { fullPage: true });
+      await expect(quantity(page, 1)).toBeVisible();
+      await look(page, '1-jinhuo_add');
       await page.getByRole('button', { name: '保存' }).click();
       await expect(toasts(page).filter({ hasText: '新增成功' })).toBeVisible();
       await page.clock.runFor(1000);
@@ -136,7 +149,7 @@ test.describe('the road of one load', () => {
       await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
       await expect(page.locator('.codes-list li')).toHaveText([CODE]);
       await expect(page.getByText('已选择商品(2种 )')).toBeVisible();
-      await screenshot(page, '1-xiaoshou_lingshou', { fullPage: true });
+      await look(page, '1-xiaoshou_lingshou');
       await page.getByRole('button', { name: '生成交货单' }).click();
       await expect(toasts(page).filter({ hasText: '交货单生成成功！' })).toBeVisible();
       await page.clock.runFor(1000);
@@ -177,7 +190,7 @@ test.describe('the road of one load', () => {
       await expect(page.locator('#signImg')).toBeVisible();
       await expect(line(SACKS).getByLabel('重量')).toHaveValue('270.000');
       await expect(page.getByRole('switch', { name: '打印回执单' })).toHaveAttribute('aria-checked', 'true');
-      await screenshot(page, '2-transportDetail', { fullPage: true });
+      await look(page, '2-transportDetail');
       await page.getByRole('button', { name: '接货' }).click();
       await expect(toasts(page).filter({ hasText: '接货成功' })).toBeVisible();
       const prints = await bridge.calls('print');
@@ -206,7 +219,7 @@ test.describe('the road of one load', () => {
       await expect(page.getByLabel('商品总重量')).toHaveValue('279.500');
       await signOnPad(page, '司机签名', /warehouseDetail\.html/);
       await expect(page.locator('#signImg')).toBeVisible();
-      await screenshot(page, '3-warehouseDetail', { fullPage: true });
+      await look(page, '3-warehouseDetail');
       await page.getByRole('button', { name: '入库' }).click();
       await layer(page).locator('.warehouse-button').click();
       await page.clock.runFor(200);
@@ -242,7 +255,7 @@ test.describe('the road of one load', () => {
       await page.locator('.home__tile', { hasText: '入库单据' }).click();
       await expect(page.locator('[data-test=row]')).toHaveCount(1);
       await expect(page.locator('[data-test=row]')).toContainText('三号仓库(陈库管/张师傅)');
-      await screenshot(page, '4-xiaoshou_list_jigou_ruku');
+      await look(page, '4-xiaoshou_list_jigou_ruku');
 
       await page.goto('index.html');
       await page.locator('.home__tile').filter({ has: page.getByText('出库', { exact: true }) }).click();
@@ -263,7 +276,7 @@ test.describe('the road of one load', () => {
       await page.clock.runFor(200);
       await expect(page).toHaveURL(/xiaohui\.html$/);
       await expect(page.locator('.codes-list li')).toHaveText([CODE]);
-      await screenshot(page, '4-xiaohui', { fullPage: true });
+      await look(page, '4-xiaohui');
       await page.getByRole('button', { name: '确认' }).click();
       await expect(toasts(page).filter({ hasText: '出库成功' })).toBeVisible();
       await page.clock.runFor(1000);
@@ -290,7 +303,7 @@ test.describe('the road of one load', () => {
       await expect(page.locator('[data-test=total-weight]')).toContainText('279.500 kg');
       await signOnPad(page, '仓管签名', /outWareHouse\.html/);
       await expect(page.locator('#signImg')).toBeVisible();
-      await screenshot(page, '5-outWareHouse', { fullPage: true });
+      await look(page, '5-outWareHouse');
       await page.getByRole('button', { name: '接货' }).click();
       await expect(toasts(page).filter({ hasText: '接货成功!' })).toBeVisible();
       await page.clock.runFor(2000);
