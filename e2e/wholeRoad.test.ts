@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { businessCode } from '../src/screens/home/businessCode';
 import { UNIT } from '../standin/ids';
 import { Bridge } from './support/bridge';
-import { layer, pickWeight, take, typeCode } from './support/capture';
+import { layer, pickWeight, take } from './support/capture';
 import { expect, screenshot, test, toasts } from './support/fixtures';
 import { picture, signOnPad } from './support/input';
 import { box, pickContainer, quantity } from './support/intake';
@@ -42,6 +42,13 @@ async function codeOf(standin: Standin, loginName: string): Promise<string> {
   const code = businessCode((await standin.session(loginName)).loginInfo);
   if (!code) throw new Error(`${loginName} has no business code`);
   return code;
+}
+
+/** On a capture screen, whose scanner starts on entry: the bag's code is scanned. */
+async function scanned(phone: Phone, code: string) {
+  await expect.poll(async () => (await phone.bridge.calls('scan')).length).toBe(1);
+  await phone.bridge.scan(code, code);
+  await expect(phone.page.locator('.capture-number')).toHaveText('1');
 }
 
 /** From the home screen: tap the scanner tile and let the shell report the scanned code. */
@@ -86,9 +93,7 @@ test.describe('the road of one load', () => {
       await expect(page).toHaveURL(/sourcecode\.html$/);
       await page.getByRole('button', { name: '新增' }).click();
       await expect(page).toHaveURL(/sourcecode_add\.html$/);
-      await typeCode(page, CODE);
-      await layer(page).getByRole('button', { name: '确定' }).click();
-      await expect(page.locator('.capture-number')).toHaveText('1');
+      await scanned(point, CODE);
       await look(page, '1-sourcecode_add');
       await page.getByRole('button', { name: '提交' }).click();
       await expect(toasts(page).filter({ hasText: '成功' })).toBeVisible();
@@ -142,8 +147,7 @@ test.describe('the road of one load', () => {
       await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
       await page.locator('.codes-link').click();
       await expect(page).toHaveURL(/xiaoshou_lingshou_bind_tracecode\.html$/);
-      await typeCode(page, CODE);
-      await layer(page).getByRole('button', { name: '确定' }).click();
+      await scanned(point, CODE);
       await page.getByRole('button', { name: '确定绑定' }).click();
       await page.clock.runFor(200);
       await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
@@ -270,8 +274,8 @@ test.describe('the road of one load', () => {
       await page.getByRole('button', { name: '下一步' }).click();
       await expect(page).toHaveURL(/xiaohui\.html$/);
       await page.locator('.codes-link').click();
-      await typeCode(page, CODE);
-      await layer(page).getByRole('button', { name: '确定' }).click();
+      await expect(page).toHaveURL(/xiaoshou_lingshou_bind_tracecode\.html$/);
+      await scanned(institution, CODE);
       await page.getByRole('button', { name: '确定绑定' }).click();
       await page.clock.runFor(200);
       await expect(page).toHaveURL(/xiaohui\.html$/);
