@@ -70,6 +70,20 @@ async function look(page: Page, name: string) {
   }
 }
 
+/**
+ * Waits for a toast, as after a write. Every toast seen meanwhile is kept, so a refused write
+ * fails here with the server's msg among them.
+ */
+async function toastShown(page: Page, text: string) {
+  const seen = new Set<string>();
+  await expect
+    .poll(async () => {
+      for (const t of await toasts(page).allInnerTexts()) seen.add(t);
+      return [...seen];
+    }, { message: `the toast "${text}"` })
+    .toEqual(expect.arrayContaining([text]));
+}
+
 const grams = (kg: number) => Math.round(kg * 1000);
 const pointStock = (state: StateView, specUnitId: string) =>
   state.stock.points.find((p) => p.departmentId === UNIT.point1 && p.specUnitId === specUnitId)?.milli ?? 0;
@@ -96,7 +110,7 @@ test.describe('the road of one load', () => {
       await scanned(point, CODE);
       await look(page, '1-sourcecode_add');
       await page.getByRole('button', { name: '提交' }).click();
-      await expect(toasts(page).filter({ hasText: '成功' })).toBeVisible();
+      await toastShown(page, '成功');
       await page.clock.runFor(1500);
       await expect(page).toHaveURL(/sourcecode\.html$/);
       await expect(page.locator('.swipe-row').first()).toContainText(`溯源码：${CODE}`);
@@ -122,7 +136,7 @@ test.describe('the road of one load', () => {
       await expect(quantity(page, 1)).toBeVisible();
       await look(page, '1-jinhuo_add');
       await page.getByRole('button', { name: '保存' }).click();
-      await expect(toasts(page).filter({ hasText: '新增成功' })).toBeVisible();
+      await toastShown(page, '新增成功');
       await page.clock.runFor(1000);
       await expect(page).toHaveURL(/jinhuo\.html$/);
 
@@ -155,7 +169,7 @@ test.describe('the road of one load', () => {
       await expect(page.getByText('已选择商品(2种 )')).toBeVisible();
       await look(page, '1-xiaoshou_lingshou');
       await page.getByRole('button', { name: '生成交货单' }).click();
-      await expect(toasts(page).filter({ hasText: '交货单生成成功！' })).toBeVisible();
+      await toastShown(page, '交货单生成成功！');
       await page.clock.runFor(1000);
       await expect(page).toHaveURL(/index\.html$/);
 
@@ -171,7 +185,7 @@ test.describe('the road of one load', () => {
       // The lines are taken: the picker refuses them now, and the point's list shows the document waiting.
       await page.goto('xiaoshou_lingshou_xzhp.html');
       await page.locator('.pick-row', { hasText: BIG_BOTTLES }).locator('.pick-name').click();
-      await expect(toasts(page).filter({ hasText: '该货物已交出' })).toBeVisible();
+      await toastShown(page, '该货物已交出');
       await page.goto('xiaoshou_list.html');
       await expect(page.locator('.swipe-row')).toHaveCount(1);
       await expect(page.locator('.swipe-row .sale-state')).toHaveText('待接货');
@@ -196,7 +210,7 @@ test.describe('the road of one load', () => {
       await expect(page.getByRole('switch', { name: '打印回执单' })).toHaveAttribute('aria-checked', 'true');
       await look(page, '2-transportDetail');
       await page.getByRole('button', { name: '接货' }).click();
-      await expect(toasts(page).filter({ hasText: '接货成功' })).toBeVisible();
+      await toastShown(page, '接货成功');
       const prints = await bridge.calls('print');
       expect(prints).toHaveLength(1);
       const [job] = JSON.parse(prints[0]!.args[0] as string) as [{ HeaderList: { Key: string; Value: string }[]; BodyList: { BodyList: unknown[][] } }];
@@ -231,7 +245,7 @@ test.describe('the road of one load', () => {
       await page.getByRole('button', { name: '确认' }).click();
       await expect(layer(page).locator('.warehouse-button')).toHaveText('三号仓库');
       await layer(page).getByRole('button', { name: '是' }).click();
-      await expect(toasts(page).filter({ hasText: '入库成功' })).toBeVisible();
+      await toastShown(page, '入库成功');
       await page.clock.runFor(2000);
       await expect(page).toHaveURL(/index\.html$/);
 
@@ -282,7 +296,7 @@ test.describe('the road of one load', () => {
       await expect(page.locator('.codes-list li')).toHaveText([CODE]);
       await look(page, '4-xiaohui');
       await page.getByRole('button', { name: '确认' }).click();
-      await expect(toasts(page).filter({ hasText: '出库成功' })).toBeVisible();
+      await toastShown(page, '出库成功');
       await page.clock.runFor(1000);
       await expect(page).toHaveURL(/xiaohui_list\.html$/);
 
@@ -309,7 +323,7 @@ test.describe('the road of one load', () => {
       await expect(page.locator('#signImg')).toBeVisible();
       await look(page, '5-outWareHouse');
       await page.getByRole('button', { name: '接货' }).click();
-      await expect(toasts(page).filter({ hasText: '接货成功!' })).toBeVisible();
+      await toastShown(page, '接货成功!');
       await page.clock.runFor(2000);
       await expect(page).toHaveURL(/index\.html$/);
 
