@@ -99,7 +99,8 @@ test.describe('the out-warehouse trip detail', () => {
     await expect(page.locator('.attachment-tile.is-file')).toHaveCount(2);
     await expect(page.locator('.tile-delete, .sign-delete')).toHaveCount(0);
     await expect(page.locator('#signImg')).toHaveAttribute('src', sign);
-    await screenshot(page, 'outWareHouseDetail-files', { fullPage: true });
+    await page.locator('.doc-detail__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, 'outWareHouseDetail-files');
 
     await page.locator('.attachment-tile.is-file').nth(0).click();
     await page.locator('.attachment-tile.is-file').nth(1).click();
