@@ -88,3 +88,28 @@ describe('toasts', () => {
     }
   });
 });
+
+describe('the counted spinner', () => {
+  it('stays while any hold is kept; a hold goes 50 ms after its release, or at once when asked', async () => {
+    vi.useFakeTimers();
+    try {
+      const { loading, spinnerShown } = await fresh();
+      const slow = loading();
+      const quick = loading();
+      slow();
+      slow();
+      quick(true);
+      expect(spinnerShown()).toBe(true);
+      vi.advanceTimersByTime(49);
+      expect(spinnerShown()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(spinnerShown()).toBe(false);
+
+      const only = loading();
+      only(true);
+      expect(spinnerShown()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

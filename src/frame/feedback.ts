@@ -45,19 +45,22 @@ function counted(add: (n: number) => void): () => void {
 
 /**
  * Shows the spinner. Calls are counted: the spinner stays while any caller holds it.
- * The returned function releases this caller's hold 50 ms later; calling it twice is harmless.
+ * The returned function releases this caller's hold 50 ms later, or at once with `now`;
+ * calling it twice is harmless.
  */
-export function loading(): () => void {
+export function loading(): (now?: boolean) => void {
   spinnerCount += 1;
   syncLayers();
   let released = false;
-  return () => {
+  const drop = () => {
+    spinnerCount -= 1;
+    syncLayers();
+  };
+  return (now = false) => {
     if (released) return;
     released = true;
-    setTimeout(() => {
-      spinnerCount -= 1;
-      syncLayers();
-    }, SPINNER_LINGER_MS);
+    if (now) drop();
+    else setTimeout(drop, SPINNER_LINGER_MS);
   };
 }
 
