@@ -75,3 +75,14 @@ export async function signOnPad(page: Page, button: string, back: RegExp) {
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(back);
 }
+
+/** A picture stored through the server's image upload, as the pad stores a signature; its address. */
+export async function storedPicture(page: Page, token: string, kind: 'photo' | 'sign'): Promise<string> {
+  await page.goto('/__standin/blank.html');
+  const file = await picture(page, `${kind}.png`, 360, 180, 'image/png', kind === 'photo' ? 'gradient' : 'stroke');
+  const res = await page.request.post('/Api/Images/UploadImg?OSSDicType=3', {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { file },
+  });
+  return ((await res.json()) as { data: { url: string } }).data.url;
+}
