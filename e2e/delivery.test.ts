@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { UNIT } from '../standin/ids';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { draw, picture, scribble } from './support/input';
-import type { Standin } from './support/standin';
+import { DRIVER, takenOverTrip } from './support/outWarehouseDocs';
 
 interface DeliveryState {
   wasteDestructions: { id: string; state: number; vehicleRecordsId: string | null }[];
@@ -11,23 +10,7 @@ interface DeliveryState {
   deliveries: { vehicleRecordsId: string; actualGrams: number; itemImg: string[]; triplicateFormId: string; destructionRemark: string }[];
 }
 
-const DRIVER = '13800000004';
 const UNIT_NAME = '济南绿源危废处置中心';
-
-async function post(page: Page, standin: Standin, login: string, path: string, data: unknown) {
-  const { token } = await standin.session(login);
-  const answer = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
-  expect((await answer.json()).code).toBe(1);
-}
-
-/** An out-warehouse document of 1,002.500 kg, taken over onto the driver's trip of the day; the trip's id. */
-async function takenOverTrip(page: Page, standin: Standin): Promise<string> {
-  const line = (id: string, totalWeight: number) => ({ id, actualFee: 0, quantity: 0, specUnitId: '', totalWeight, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' });
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', { quantity: 0, remark: '', totalWeight: 0, totalUnit: 'kg', items: [line('sw-1', 1000), line('sw-7', 2.5)], id: 'wd-1', codeNoList: [] });
-  await post(page, standin, DRIVER, '/Api/VehicleRecord/Add?vehicleId=v-1', { vehicleId: 'v-1', receiveType: 1 });
-  await post(page, standin, DRIVER, '/Api/WasteDestruction/DriverReceiveWasteDestruction', { departmentId: UNIT.inst1, imgList: [] });
-  return (await standin.state<DeliveryState>()).vehicleRecords[0]!.vehicleRecordsId;
-}
 
 const picker = (page: Page) => page.locator('.van-picker').filter({ visible: true });
 

@@ -3,6 +3,7 @@ import { UNIT } from '../standin/ids';
 import { draw, picture, scribble } from './support/input';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { signInToHome } from './support/signIn';
+import { DRIVER, outDocument, post } from './support/outWarehouseDocs';
 import type { Standin } from './support/standin';
 
 interface TakeOverState {
@@ -11,20 +12,10 @@ interface TakeOverState {
   stock: { weights: { id: string; grams: number }[]; weightChanges: { entryId: string; isChangeStr: string; changeGrams: number }[] };
 }
 
-const DRIVER = '13800000004';
-
-async function post(page: Page, standin: Standin, login: string, path: string, data: unknown) {
-  const { token } = await standin.session(login);
-  const answer = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
-  expect((await answer.json()).code).toBe(1);
-}
-
 /** Two documents of the institution awaiting transport, as its form would create them. */
 async function documents(page: Page, standin: Standin) {
-  const line = (id: string, totalWeight: number) => ({ id, actualFee: 0, quantity: 0, specUnitId: '', totalWeight, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' });
-  const doc = (id: string, ...items: ReturnType<typeof line>[]) => ({ quantity: 0, remark: '', totalWeight: 0, totalUnit: 'kg', items, id, codeNoList: [] });
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', doc('wd-1', line('sw-1', 1000), line('sw-7', 2.5)));
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', doc('wd-2', line('sw-2', 0.125)));
+  await outDocument(page, standin, 'wd-1', [['sw-1', 1000], ['sw-7', 2.5]]);
+  await outDocument(page, standin, 'wd-2', [['sw-2', 0.125]]);
 }
 
 /** The driver's trip of the day on an out-warehouse run, opened as the bind dialog would. */
