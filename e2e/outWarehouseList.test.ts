@@ -208,6 +208,28 @@ test.describe('the institution\'s out-warehouse documents', () => {
     expect(await page.evaluate(() => [sessionStorage.getItem('uploadImg'), sessionStorage.getItem('imgPng')])).toEqual([null, null]);
   });
 
+  test('before the document is in, codes handed back wait, and the pad, the uploader and the link do nothing', async ({ page, standin }) => {
+    await outDocument(page, standin, 'wd-1', [['sw-2', 2]]);
+    await signedIn(page, standin, INSTITUTION);
+    await page.goto('index.html');
+    await page.evaluate(() => sessionStorage.setItem('xs_bind_tracecode', JSON.stringify(['0099'])));
+    await standin.hold('WasteDestruction/GetDetail');
+    await page.goto('xiaohui_list_xq.html?id=wd-1');
+    await expect.poll(() => standin.held('WasteDestruction/GetDetail')).toBe(1);
+    await expect(page.locator('.attachment-uploader input[type=file]')).toBeDisabled();
+    await page.getByRole('button', { name: '仓管签名' }).click();
+    await page.getByRole('button', { name: '补加溯源码' }).click();
+    await expect(page).toHaveURL(/xiaohui_list_xq\.html\?id=wd-1$/);
+    expect(await standin.requests('TraceCodeOrder/AddTraceCodeByDestruction')).toHaveLength(0);
+
+    await standin.release('WasteDestruction/GetDetail');
+    await expect(toasts(page).filter({ hasText: '补加溯源码成功！' })).toBeVisible();
+    await expect(codeRows(page)).toHaveText(['0099']);
+    await expect(page.locator('.attachment-uploader input[type=file]')).toBeEnabled();
+    await page.getByRole('button', { name: '仓管签名' }).click();
+    await expect(page).toHaveURL(/eleSign\.html\?orderId=wd-1/);
+  });
+
   test('the trace view opens a code\'s out-warehouse document with that document\'s own attachments', async ({ page, standin }) => {
     await outDocument(page, standin, 'wd-1', [['sw-2', 2]], ['T20260002']);
     const file = demoFile('bottles-1.png');
