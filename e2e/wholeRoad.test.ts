@@ -299,6 +299,9 @@ test.describe('the road of one load', () => {
       await toastShown(page, '出库成功');
       await page.clock.runFor(1000);
       await expect(page).toHaveURL(/xiaohui_list\.html$/);
+      await expect(page.locator('.out-cell')).toHaveCount(1);
+      await expect(page.locator('.out-cell')).toContainText('279.500');
+      await look(page, '4-xiaohui_list');
 
       const state = await standin.state();
       expect(state.wasteDestructions).toHaveLength(1);
