@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dialog, expect, signedIn, test, toasts, screenshot } from './support/fixtures';
-import { picture } from './support/input';
-
-/** Stores a drawn picture through the server's picture upload and gives its public address. */
-async function storedPicture(page: Page, token: string, kind: 'photo' | 'sign'): Promise<string> {
-  await page.goto('/__standin/blank.html');
-  const file = await picture(page, `${kind}.png`, 360, 180, 'image/png', kind === 'photo' ? 'gradient' : 'stroke');
-  const res = await page.request.post('/Api/Images/UploadImg?OSSDicType=3', {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { file },
-  });
-  return ((await res.json()) as { data: { url: string } }).data.url;
-}
+import { storedPicture } from './support/input';
 
 const rows = (page: Page) => page.locator('.order-row');
 const field = (page: Page, label: string) => page.locator('.order-fields .van-cell', { hasText: label });

@@ -66,3 +66,14 @@ export async function swipeRowLeft(page: Page, row: Locator, distance = 240) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Stores a drawn picture through the server's picture upload and gives its public address. */
+export async function storedPicture(page: Page, token: string, kind: 'photo' | 'sign'): Promise<string> {
+  await page.goto('/__standin/blank.html');
+  const file = await picture(page, `${kind}.png`, 360, 180, 'image/png', kind === 'photo' ? 'gradient' : 'stroke');
+  const res = await page.request.post('/Api/Images/UploadImg?OSSDicType=3', {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { file },
+  });
+  return ((await res.json()) as { data: { url: string } }).data.url;
+}
