@@ -65,6 +65,8 @@ startPage(Screen, ${JSON.stringify({ name: entry.name, title: entry.title })});
  * The screen framework inlines its icon font into the CSS of every page (about 25 kB gzip).
  * Emitting it as one file instead lets every page share one cached copy and paint first.
  */
+const VANT_BASE = /node_modules[\\/](?:@vant[\\/]use|vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|icon|badge|popup|overlay|loading|button|dialog|action-bar|action-bar-button)[\\/])/;
+
 function iconFontAsFile(): Plugin {
   const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
   let ref = '';
@@ -104,6 +106,13 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       rollupOptions: {
         output: {
+          // The framework's base pieces that nearly every screen uses (not the sign-in's) travel
+          // together: split apart they cost more in chunk overhead than they save.
+          codeSplitting: {
+            // Else the group would take in what the pieces import, the view library included.
+            includeDependenciesRecursively: false,
+            groups: [{ name: 'vant-base', test: VANT_BASE }],
+          },
           // Chunks shared by several pages are named for what they are, not for their first module.
           chunkFileNames: (chunk) => (chunk.name.startsWith('_') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
           assetFileNames: (asset) => (asset.names?.[0]?.startsWith('_') ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]'),

@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
-import { UNIT } from '../standin/ids';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { draw, picture, scribble } from './support/input';
-import type { Standin } from './support/standin';
+import { DRIVER, HANDLING_UNIT, takenOverTrip } from './support/disposal';
 
 interface DeliveryState {
   wasteDestructions: { id: string; state: number; vehicleRecordsId: string | null }[];
   vehicleRecords: { vehicleRecordsId: string; endTime: string }[];
   triplicateBills: { id: string; vehicleRecordsId: string; mainNo: string; type: number; triplicateBillDetail: unknown[]; wasteInfo?: string }[];
   deliveries: { vehicleRecordsId: string; actualGrams: number; itemImg: string[]; triplicateFormId: string; destructionRemark: string }[];
-}
-
-const DRIVER = '13800000004';
-const UNIT_NAME = '济南绿源危废处置中心';
-
-async function post(page: Page, standin: Standin, login: string, path: string, data: unknown) {
-  const { token } = await standin.session(login);
-  const answer = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
-  expect((await answer.json()).code).toBe(1);
-}
-
-/** An out-warehouse document of 1,002.500 kg, taken over onto the driver's trip of the day; the trip's id. */
-async function takenOverTrip(page: Page, standin: Standin): Promise<string> {
-  const line = (id: string, totalWeight: number) => ({ id, actualFee: 0, quantity: 0, specUnitId: '', totalWeight, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' });
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', { quantity: 0, remark: '', totalWeight: 0, totalUnit: 'kg', items: [line('sw-1', 1000), line('sw-7', 2.5)], id: 'wd-1', codeNoList: [] });
-  await post(page, standin, DRIVER, '/Api/VehicleRecord/Add?vehicleId=v-1', { vehicleId: 'v-1', receiveType: 1 });
-  await post(page, standin, DRIVER, '/Api/WasteDestruction/DriverReceiveWasteDestruction', { departmentId: UNIT.inst1, imgList: [] });
-  return (await standin.state<DeliveryState>()).vehicleRecords[0]!.vehicleRecordsId;
 }
 
 const picker = (page: Page) => page.locator('.van-picker').filter({ visible: true });
@@ -72,7 +53,7 @@ test.describe('the disposal delivery of a taken-over trip', () => {
     await page.getByRole('button', { name: '生成三联单' }).click();
     await expect(toasts(page).filter({ hasText: '请选择处理单位' })).toBeVisible();
     await pickUnit(page, '绿源');
-    await expect(page.getByPlaceholder('请输入查询关键字')).toHaveValue(UNIT_NAME);
+    await expect(page.getByPlaceholder('请输入查询关键字')).toHaveValue(HANDLING_UNIT);
     await openForm(page, '系统生成三联单');
 
     // The form starts without the delivery's file, with the unit's methods ticked.
@@ -126,7 +107,7 @@ test.describe('the disposal delivery of a taken-over trip', () => {
 
     await expect(page).toHaveURL(new RegExp(`outDelivery\\.html\\?id=${trip}$`));
     await expect(page.locator('[data-test=manifest-number]')).toHaveText('ZY-2027-001');
-    await expect(page.getByPlaceholder('请输入查询关键字')).toHaveValue(UNIT_NAME);
+    await expect(page.getByPlaceholder('请输入查询关键字')).toHaveValue(HANDLING_UNIT);
     await expect(page.getByRole('button', { name: '重新生成三联单' })).toBeVisible();
     await expect(page.locator('.attachment-tile')).toHaveCount(1);
     const bills = (await standin.state<DeliveryState>()).triplicateBills;

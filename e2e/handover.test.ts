@@ -16,7 +16,7 @@ const BIG_BOTTLES = '农药塑料瓶（500ml以上）'; // 276 counted
 const BAGS = '农药塑料袋（按重量）'; // 58 kg weighed
 
 /** The toast of that text (an earlier one may still be showing). */
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible .van-toast__text', { hasText: text });
+const toast = (page: Page, text: string) => page.locator('.frame-toast:visible .frame-toast__text', { hasText: text });
 const row = (page: Page, name: string) => page.locator('.pick-row', { hasText: name });
 const layer = (page: Page) => page.locator('.comfirm-layer');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -134,7 +134,7 @@ test.describe('field checks', () => {
     await expect(toasts(page).filter({ hasText: '请勾选同意用户服务协议和隐私政策' })).toBeVisible();
     await expect(mask).toHaveCount(0);
 
-    await page.locator('.login__consent .van-checkbox').click();
+    await page.locator('.login__consent .login__tick').click();
     expect(await stored(page, 'agreePrivacy')).toBe('true');
     await page.getByRole('button', { name: '登 录' }).click();
     await expect(toasts(page).filter({ hasText: '请输入你的账号' })).toBeVisible();
@@ -183,7 +183,7 @@ test.describe('consent', () => {
     await expect(layer(page)).toHaveCount(0);
     await expect(page.locator('.dialog-mask')).toHaveCount(0);
     expect(await stored(page, 'agreePrivacy')).toBe('true');
-    await expect(page.locator('.login__consent .van-checkbox')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('.login__consent .login__tick')).toHaveAttribute('aria-checked', 'false');
 
     // The privacy link, refused: consent goes, and the shell is told.
     await page.locator('.login__consent').getByText('隐私政策').click();
@@ -209,7 +209,7 @@ test.describe('automatic sign-in', () => {
     await expect(page.locator('input[name=loginName]')).toHaveValue('13800000001');
     await expect(field).toHaveAttribute('type', 'password');
     await expect(page.getByRole('button', { name: '显示密码' })).toHaveCount(0);
-    await expect(page.locator('.login__consent .van-checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('.login__consent .login__tick')).toHaveAttribute('aria-checked', 'true');
     await standin.release('Home/Login');
     await expect(page).toHaveURL(/\/index\.html$/);
     expect((await standin.requests('Home/Login')).map((r) => r.body)).toEqual([

@@ -1,38 +1,11 @@
 import type { Page } from '@playwright/test';
-import { UNIT } from '../standin/ids';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { draw, scribble } from './support/input';
-import type { Standin } from './support/standin';
+import { DRIVER, HANDLING_UNIT, storedManifest, takenOverTrip } from './support/disposal';
 
 interface ManifestState {
   vehicleRecords: { vehicleRecordsId: string }[];
   triplicateBills: { id: string; mainNo: string; type: number; fileList: string; wasteInfo?: string }[];
-}
-
-const DRIVER = '13800000004';
-const UNIT_NAME = '济南绿源危废处置中心';
-
-async function post(page: Page, standin: Standin, login: string, path: string, data: unknown) {
-  const { token } = await standin.session(login);
-  const answer = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
-  expect((await answer.json()).code).toBe(1);
-}
-
-async function takenOverTrip(page: Page, standin: Standin): Promise<string> {
-  const line = { id: 'sw-1', actualFee: 0, quantity: 0, specUnitId: '', totalWeight: 10, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' };
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', { quantity: 0, remark: '', totalWeight: 10, totalUnit: 'kg', items: [line], id: 'wd-1', codeNoList: [] });
-  await post(page, standin, DRIVER, '/Api/VehicleRecord/Add?vehicleId=v-1', { vehicleId: 'v-1', receiveType: 1 });
-  await post(page, standin, DRIVER, '/Api/WasteDestruction/DriverReceiveWasteDestruction', { departmentId: UNIT.inst1, imgList: [] });
-  return (await standin.state<ManifestState>()).vehicleRecords[0]!.vehicleRecordsId;
-}
-
-/** A stored attachment-based manifest of the trip, as the form would create it. */
-async function storedManifest(page: Page, standin: Standin, trip: string) {
-  const party = (departmentType: number, departmentName: string) => ({ departmentType, departmentName, departmentPhone: '1', other1: '', address: '址' });
-  await post(page, standin, DRIVER, '/Api/TriplicateBill/CreateTriplicateBill', {
-    type: 1, vehicleRecordsId: trip, handleDepartmentId: 'hd-1', handleDepartmentName: UNIT_NAME, handleAddress: '址',
-    triplicateBillDetail: [party(1, '移出'), party(2, '运输'), party(3, UNIT_NAME)], handleSign: 'https://x/s.png', mainNo: 'OLD-1', title: '旧联单', subTitle: '编号', remark: '', fileList: '',
-  });
 }
 
 const picker = (page: Page) => page.locator('.van-picker').filter({ visible: true });
@@ -43,19 +16,19 @@ test.describe('the trip’s manifest', () => {
   });
 
   test('a unit edited by hand is refused; a replacement asks first; a dismissed kind picker leaves no manifest', async ({ page, standin }) => {
-    const trip = await takenOverTrip(page, standin);
+    const trip = await takenOverTrip(page, standin, { 'sw-1': 10 });
     await storedManifest(page, standin, trip);
     await page.clock.install();
     await page.goto(`outDelivery.html?id=${trip}`);
     const unit = page.getByPlaceholder('请输入查询关键字');
-    await expect(unit).toHaveValue(UNIT_NAME);
+    await expect(unit).toHaveValue(HANDLING_UNIT);
     await expect(page.locator('[data-test=manifest-number]')).toHaveText('OLD-1');
 
-    await unit.fill(`${UNIT_NAME} `);
+    await unit.fill(`${HANDLING_UNIT} `);
     await page.getByRole('button', { name: '重新生成三联单' }).click();
     await expect(toasts(page).filter({ hasText: '请选择正确的处理单位' })).toBeVisible();
 
-    await unit.fill(UNIT_NAME);
+    await unit.fill(HANDLING_UNIT);
     await page.getByRole('button', { name: '重新生成三联单' }).click();
     await expect(dialog(page)).toContainText('确定要删除原三联单吗');
     await dialog(page).getByRole('button', { name: '取消' }).click();
@@ -75,7 +48,7 @@ test.describe('the trip’s manifest', () => {
   });
 
   test('an attachment manifest: head and mover only, signed, created without files', async ({ page, standin }) => {
-    const trip = await takenOverTrip(page, standin);
+    const trip = await takenOverTrip(page, standin, { 'sw-1': 10 });
     await page.clock.install();
     await page.goto(`continuityBill.html?vehicleRecordId=${trip}&departmentId=hd-1&type=1`);
     await expect(page.getByText('移出单位信息')).toBeVisible();
@@ -114,7 +87,7 @@ test.describe('the trip’s manifest', () => {
   });
 
   test('the preview by trip shows the stored manifest over a stale one; a trip without one goes back', async ({ page, standin }) => {
-    const trip = await takenOverTrip(page, standin);
+    const trip = await takenOverTrip(page, standin, { 'sw-1': 10 });
     await page.clock.install();
     await page.goto('index.html');
     await page.goto(`previewTriplicateForm.html?id=${trip}`);

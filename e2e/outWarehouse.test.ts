@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { UNIT } from '../standin/ids';
 import { draw, picture, scribble } from './support/input';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
+import { DRIVER, outTrip, outWarehouseDocument } from './support/disposal';
 import { signInToHome } from './support/signIn';
 import type { Standin } from './support/standin';
 
@@ -11,24 +12,11 @@ interface TakeOverState {
   stock: { weights: { id: string; grams: number }[]; weightChanges: { entryId: string; isChangeStr: string; changeGrams: number }[] };
 }
 
-const DRIVER = '13800000004';
-
-async function post(page: Page, standin: Standin, login: string, path: string, data: unknown) {
-  const { token } = await standin.session(login);
-  const answer = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
-  expect((await answer.json()).code).toBe(1);
-}
-
 /** Two documents of the institution awaiting transport, as its form would create them. */
 async function documents(page: Page, standin: Standin) {
-  const line = (id: string, totalWeight: number) => ({ id, actualFee: 0, quantity: 0, specUnitId: '', totalWeight, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' });
-  const doc = (id: string, ...items: ReturnType<typeof line>[]) => ({ quantity: 0, remark: '', totalWeight: 0, totalUnit: 'kg', items, id, codeNoList: [] });
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', doc('wd-1', line('sw-1', 1000), line('sw-7', 2.5)));
-  await post(page, standin, '13800000003', '/Api/WasteDestruction/Add', doc('wd-2', line('sw-2', 0.125)));
+  await outWarehouseDocument(page, standin, 'wd-1', { 'sw-1': 1000, 'sw-7': 2.5 });
+  await outWarehouseDocument(page, standin, 'wd-2', { 'sw-2': 0.125 });
 }
-
-/** The driver's trip of the day on an out-warehouse run, opened as the bind dialog would. */
-const outTrip = (page: Page, standin: Standin) => post(page, standin, DRIVER, '/Api/VehicleRecord/Add?vehicleId=v-1', { vehicleId: 'v-1', receiveType: 1 });
 
 test.describe('the driver takes the out-warehouse load over', () => {
   test('scan the keeper, refused without the signature and the file, sign, attach, refused once, take over', async ({ page, standin, bridge }) => {

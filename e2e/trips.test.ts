@@ -3,7 +3,8 @@ import { UNIT } from '../standin/ids';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { storedPicture } from './support/input';
 import { pullUpAfterWait, swipeLeft, turnTo } from './support/list';
-import { asUser, handOver, pickUp, tripToday } from './support/pickup';
+import { post, takenOverTrip } from './support/disposal';
+import { handOver, pickUp, tripToday } from './support/pickup';
 import type { Standin } from './support/standin';
 
 const DRIVER = '13800000004';
@@ -61,7 +62,7 @@ test.describe('trips', () => {
     expect(asked!.body).toEqual({ orderId: trip, orderType: 3 });
 
     // Once warehoused the load is still what the trip carried.
-    await asUser(page, standin, '13800000006', '/Api/StockPurchase/WarehousingAddNew', {
+    await post(page, standin, '13800000006', '/Api/StockPurchase/WarehousingAddNew', {
       driverId: (await standin.session(DRIVER)).loginInfo.userId, transportState: 1, warehouseId: (await standin.state()).warehouses.find((w) => w.departmentId === UNIT.inst1)!.id, id: 'booking-1',
       saleGoodDesc: [
         { oldQuantity: 28, quantity: 28, oldTotalWeight: 4.2, totalWeight: 4.2, totalUnit: 'kg', specUnitId: 'su-101' },
@@ -114,8 +115,8 @@ test.describe('trips', () => {
   });
 
   test('out-warehouse trips: "交货" while open, "运输详情" once ended; the detail asks whether a load was taken over', async ({ page, standin }) => {
-    await tripToday(page, standin, DRIVER, 'v-2', 1);
-    const trip = await todaysTrip(standin);
+    // A load taken over on today's trip, which stays open until the delivery.
+    const trip = await takenOverTrip(page, standin);
     await signedIn(page, standin, DRIVER);
     await page.goto('xingshi.html');
     await expect(rows(page).first()).toContainText('张师傅(回收机构出库)');
@@ -135,10 +136,7 @@ test.describe('trips', () => {
     await expect(toasts(page)).toHaveText(['该行程暂无出库单据']);
     await expect(page).toHaveURL(/xingshi_xq\.html\?id=vr-past-2$/);
 
-    // A load taken over on today's trip opens its out-warehouse detail.
-    const item = { id: 'sw-1', actualFee: 0, quantity: 0, specUnitId: '', totalWeight: 10, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' };
-    await asUser(page, standin, '13800000003', '/Api/WasteDestruction/Add', { quantity: 0, remark: '', totalWeight: 10, totalUnit: 'kg', items: [item], id: 'wd-1', codeNoList: [] });
-    await asUser(page, standin, DRIVER, '/Api/WasteDestruction/DriverReceiveWasteDestruction', { departmentId: UNIT.inst1, imgList: [] });
+    // Today's trip had a load taken over: its detail opens the out-warehouse detail.
     await page.goto(`xingshi_xq.html?id=${trip}`);
     await expect(detailRow(page, '用车目的')).toContainText('回收机构出库');
     await page.getByRole('button', { name: '运输详情' }).click();

@@ -92,7 +92,7 @@ export const registry = [
   { name: 'xiaohui_list', title: '出库单据', query: [], built: false },
   { name: 'xiaohui_list_xq', title: '出库单据详情', query: ['id'], built: false },
   { name: 'outWareHouse', title: '出库单据详情', query: ['id'], built: true, screen: 'disposal/outWareHouse.vue' },
-  { name: 'outWareHouseDetail', title: '出库单据', query: ['id'], built: false },
+  { name: 'outWareHouseDetail', title: '出库单据', query: ['id'], built: true, screen: 'disposal/outWareHouseDetail.vue' },
   { name: 'outDelivery', title: '废弃物处理', query: ['id'], built: true, screen: 'disposal/outDelivery.vue' },
   { name: 'continuityBill', title: '生成危险废弃物转移联单', query: ['vehicleRecordId', 'departmentId', 'type'], built: true, screen: 'disposal/continuityBill.vue' },
   { name: 'previewTriplicateForm', title: '三联单', query: ['mid', 'id'], built: true, screen: 'disposal/previewTriplicateForm.vue' },

@@ -52,4 +52,16 @@ describe('a trip’s manifest and delivery', () => {
     expect(state.deliveries[0]).toMatchObject({ actualGrams: 9500, itemImg: ['https://x/a.png'], triplicateNo: 'M-1' });
     expect(state.vehicleRecords[0]!.endTime).not.toBe('');
   });
+
+  it('the trip’s load: the take-over’s files, the handled total once delivered, nothing when nothing was taken over', async () => {
+    const imgList = [{ orderNum: 1, imageUrl: 'https://x/a.png', attachmentType: 1 }, { orderNum: 2, imageUrl: 'https://x/s.png', attachmentType: 2 }];
+    state.wasteDestructions[0]!.imgList = imgList as typeof state.wasteDestructions[0]['imgList'];
+    const read = () => call<{ totalWeight: number; actualTotalWeight: number | null; imgList: unknown[] } | null>('WasteDestruction/GetDriverReceiveDetail', {}, DRIVER, { vehicleRecordsId: trip });
+    expect((await read()).data).toMatchObject({ totalWeight: 10, actualTotalWeight: null, imgList });
+    await call('TriplicateBill/CreateTriplicateBill', bill(trip));
+    await call('WasteDestruction/AddDestructionBasis', delivery(trip, state.triplicateBills[0]!.id, 9.5));
+    expect((await read()).data).toMatchObject({ totalWeight: 10, actualTotalWeight: 9.5 });
+    state.wasteDestructions[0]!.vehicleRecordsId = 'other';
+    expect(await read()).toMatchObject({ code: 1, data: null });
+  });
 });

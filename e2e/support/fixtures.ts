@@ -43,7 +43,7 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
 
 /** Visible toasts' texts. */
 export function toasts(page: Page) {
-  return page.locator('.van-toast:visible .van-toast__text');
+  return page.locator('.frame-toast:visible .frame-toast__text');
 }
 
 /** The open alert dialog. */

@@ -67,7 +67,7 @@ export async function swipeRowLeft(page: Page, row: Locator, distance = 240) {
   await cdp.detach();
 }
 
-/** Stores a drawn picture through the server's picture upload and gives its public address. */
+/** A picture stored through the server's image upload, as the pad stores a signature; its address. */
 export async function storedPicture(page: Page, token: string, kind: 'photo' | 'sign'): Promise<string> {
   await page.goto('/__standin/blank.html');
   const file = await picture(page, `${kind}.png`, 360, 180, 'image/png', kind === 'photo' ? 'gradient' : 'stroke');

@@ -12,7 +12,7 @@ export async function consentGiven(page: Page): Promise<void> {
 
 /** Ticks the box if needed, fills the form and taps "登 录" on the open login screen. */
 export async function signIn(page: Page, loginName: string, password = 'Demo1234'): Promise<void> {
-  const box = page.locator('.login__consent .van-checkbox');
+  const box = page.locator('.login__consent .login__tick');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await page.fill('input[name=loginName]', loginName);
   await page.fill('input[name=loginPwd]', password);

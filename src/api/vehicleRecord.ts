@@ -5,6 +5,11 @@ import type { VehicleRow } from './vehicle';
 /** 0 collecting from recycling points, 1 carrying an out-warehouse load to disposal. */
 export type ReceiveType = 0 | 1;
 
+/** A trip's purpose: 1 is out-warehouse, anything else (none included) collecting. */
+export function tripPurpose(value: unknown): ReceiveType {
+  return value === 1 || value === '1' || value === true ? 1 : 0;
+}
+
 export interface TodayTrip {
   vehicleRecordsId: string;
   name: string;

@@ -2,7 +2,6 @@
 import { createApp, type Component } from 'vue';
 import { startCrashReports } from './crash';
 import { installClearButton } from './clearButton';
-import { installFeedback } from './feedback';
 import { screenIsDrawn } from './firstData';
 import { initRequests } from './request';
 import * as settings from './settings';
@@ -38,7 +37,6 @@ export function bootPage(page: PageInfo): void {
   document.title = page.title;
   swallowBackdropTaps();
   initRequests({ path: window.location.pathname, title: page.title, tokenAtStart: local.token.get() });
-  installFeedback();
   installClearButton();
   void startCrashReports(settings.baseRequestUrl, settings.crashReportDsn).catch(() => false);
   if (settings.vDebug) {

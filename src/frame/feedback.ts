@@ -1,8 +1,7 @@
 // Spinner, blocking mask, toasts, and the one queue of alerts and confirms: the feedback every
 // screen shares.
-import { showToast, showDialog, allowMultipleToast } from 'vant';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
+import type { FrameDialogOptions } from './dialogView';
+import { lazyView } from './lazy';
 
 /** Delay before a spinner goes once its request has settled. */
 export const SPINNER_LINGER_MS = 50;
@@ -46,19 +45,22 @@ function counted(add: (n: number) => void): () => void {
 
 /**
  * Shows the spinner. Calls are counted: the spinner stays while any caller holds it.
- * The returned function releases this caller's hold 50 ms later; calling it twice is harmless.
+ * The returned function releases this caller's hold 50 ms later, or at once with `now`;
+ * calling it twice is harmless.
  */
-export function loading(): () => void {
+export function loading(): (now?: boolean) => void {
   spinnerCount += 1;
   syncLayers();
   let released = false;
-  return () => {
+  const drop = () => {
+    spinnerCount -= 1;
+    syncLayers();
+  };
+  return (now = false) => {
     if (released) return;
     released = true;
-    setTimeout(() => {
-      spinnerCount -= 1;
-      syncLayers();
-    }, SPINNER_LINGER_MS);
+    if (now) drop();
+    else setTimeout(drop, SPINNER_LINGER_MS);
   };
 }
 
@@ -76,14 +78,45 @@ export function spinnerShown(): boolean {
   return spinnerCount > 0;
 }
 
+/** How long a toast stays. */
+export const TOAST_MS = 2000;
+
+const CHECK_MARK = 'M9.5 16.6 4.9 12l-1.4 1.4 6 6 12-12-1.4-1.4z';
+
+// Our own toast rather than the framework's: every page shows one, and the framework's pulls its
+// popup, overlay and icon machinery into the first chunk of every page.
+function showToast(message: string, success: boolean): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const el = document.createElement('div');
+  el.className = success ? 'frame-toast frame-toast--success' : 'frame-toast';
+  el.setAttribute('role', 'status');
+  if (success) {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    svg.setAttribute('class', 'frame-toast__icon');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('aria-hidden', 'true');
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', CHECK_MARK);
+    path.setAttribute('fill', 'currentColor');
+    svg.appendChild(path);
+    el.appendChild(svg);
+  }
+  const text = document.createElement('div');
+  text.className = 'frame-toast__text';
+  text.textContent = message;
+  el.appendChild(text);
+  document.body.appendChild(el);
+  setTimeout(() => el.remove(), TOAST_MS);
+}
+
 /** A plain toast; several may show at once. */
 export function toast(message: string): void {
-  showToast({ message, forbidClick: false, wordBreak: 'break-word' });
+  showToast(message, false);
 }
 
 /** The green success toast. */
 export function success(message: string): void {
-  showToast({ message, icon: 'success', className: 'toast-success', wordBreak: 'break-word' });
+  showToast(message, true);
 }
 
 interface QueuedDialog {
@@ -158,16 +191,10 @@ export function queueDialog<T>(show: () => Promise<T>, { dismissed, leaves = fal
   });
 }
 
-function frameDialog(options: { title: string; message: string; confirmButtonText: string; cancelButtonText?: string }): Promise<boolean> {
-  return showDialog({
-    ...options,
-    showCancelButton: options.cancelButtonText !== undefined,
-    allowHtml: false,
-    closeOnClickOverlay: false,
-  }).then(
-    () => true,
-    () => false,
-  );
+const dialogView = lazyView(() => import('./dialogView'));
+
+function frameDialog(options: FrameDialogOptions): Promise<boolean> {
+  return dialogView.get().then((show) => show(options));
 }
 
 /** An alert with one button; resolves once it is closed. */
@@ -193,8 +220,4 @@ export interface ConfirmDialogOptions {
 /** A question with two buttons: true for the OK button, false for cancel or when it never showed. */
 export function confirm({ title, message, okText = '确定', cancelText = '取消' }: ConfirmDialogOptions): Promise<boolean> {
   return queueDialog(() => frameDialog({ title, message, confirmButtonText: okText, cancelButtonText: cancelText }), { dismissed: false });
-}
-
-export function installFeedback(): void {
-  allowMultipleToast();
 }

@@ -32,6 +32,8 @@ export const operations: Handler[] = [
     const tripId = text(request.vehicleRecordsId);
     if (!driversTrip(state, tripId, user?.info.userId)) return refuse('行程不存在');
     const docs = state.wasteDestructions.filter((d) => d.vehicleRecordsId === tripId);
+    // Nothing taken over on the trip: no load to show.
+    if (docs.length === 0) return ok(null);
     const delivery = state.deliveries.find((d) => d.vehicleRecordsId === tripId);
     return ok({
       departmentName: state.units.find((u) => u.id === docs[0]?.departmentId)?.name ?? '',

@@ -6,7 +6,6 @@ import type { PendingConfirmItem, UnconfirmedPayment } from '../../api/cardOrder
 import { openPage } from '../../frame/nav';
 import { session } from '../../frame/storage';
 import { answered } from '../../frame/request';
-import { openConfirm } from '../../widgets/confirm';
 import {
   CONFIRM_CANCEL, CONFIRM_OK, confirmRequest, confirmTitle, initialChoices, pendingConfirmation, readPendingConfirmation, type Choices,
 } from './cardOrder';
@@ -22,7 +21,8 @@ export async function checkBonusConfirm(next: () => void): Promise<void> {
   const payments = Array.isArray(listing?.data) ? listing.data : [];
   if (payments.length === 0) return next();
 
-  const { default: CardOrderList } = await import('./CardOrderList.vue');
+  // Few users have payments to confirm: the dialog and its list are fetched only for them.
+  const [{ default: CardOrderList }, { openConfirm }] = await Promise.all([import('./CardOrderList.vue'), import('../../widgets/confirm/confirm')]);
   const choices = reactive(initialChoices(payments));
   const action = await openConfirm({
     title: confirmTitle(payments.length),

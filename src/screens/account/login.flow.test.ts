@@ -23,7 +23,10 @@ vi.mock('../../api/cardOrder', () => ({
     return next('ConfirmCardOrder');
   },
 }));
-vi.mock('../../api/vehicleRecord', () => ({ GetTodayVehicle: () => next('GetTodayVehicle') }));
+vi.mock('../../api/vehicleRecord', async (original) => ({
+  ...(await original<typeof import('../../api/vehicleRecord')>()),
+  GetTodayVehicle: () => next('GetTodayVehicle'),
+}));
 vi.mock('../../api/vehicle', () => ({ GetList: () => next('GetList') }));
 vi.mock('../../frame/credentials', () => ({
   setSavedLogin: async (l: { loginName: string }) => {

@@ -2,17 +2,21 @@
 // day, the card-order step, and the move to the user's first screen.
 import * as Home from '../../api/home';
 import type { LoginAnswer, LoginRequest } from '../../api/home';
+import type * as Legal from '../../widgets/legal';
 import * as Vehicle from '../../api/vehicle';
 import * as VehicleRecord from '../../api/vehicleRecord';
+import { tripPurpose } from '../../api/vehicleRecord';
 import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
 import { answered, gotAnswer } from '../../frame/request';
 import { local } from '../../frame/storage';
-import { openBindVehicle } from '../../widgets/bindVehicle/bindVehicle';
-import { tripPurpose } from '../../widgets/bindVehicle/rules';
+import { lazyView } from '../../frame/lazy';
 import { checkBonusConfirm, submitPendingBonusConfirm } from './cardOrder.flow';
 import { MSG_LOGIN_FAILED, MSG_NO_VEHICLES, arrayToTree, isDriver, readLoginAnswer, sessionTarget } from './login';
+
+// The vehicle dialog is for drivers only: fetched once the page is idle, not with the sign-in.
+const bindVehicle = lazyView(() => import('../../widgets/bindVehicle/bindVehicle').then((m) => ({ default: m.openBindVehicle })));
 
 /** After "是" in the sign-in's vehicle dialog the session goes on this much later. */
 export const AFTER_BIND_MS = 1000;
@@ -88,6 +92,7 @@ export async function vehicleStep(): Promise<boolean> {
     toast(MSG_NO_VEHICLES);
     return false;
   }
+  const openBindVehicle = await bindVehicle.get();
   const result = await openBindVehicle({ vehicles, purpose: 'choose' });
   if (result.action === 'no') return true;
   if (!result.answered) return false;
@@ -108,4 +113,6 @@ function routeStoredSession(): SignInEnd {
 }
 
 export { checkBonusConfirm, submitPendingBonusConfirm };
-export { showPrivacy } from '../../widgets/legal';
+// The agreements open on a first start or a tap: fetched once the page is idle, not with the sign-in.
+const legal = lazyView(() => import('../../widgets/legal').then((m) => ({ default: m.showPrivacy })));
+export const showPrivacy: typeof Legal.showPrivacy = (...args) => legal.get().then((show) => show(...args));

@@ -37,15 +37,17 @@ vi.mock('vant', () => {
   });
   return {
     Dialog, Popup, Picker,
-    showToast: (o: { message: string; icon?: string }) => toasts.push(o.icon === 'success' ? `success:${o.message}` : o.message),
     showDialog: () => Promise.resolve(),
-    allowMultipleToast: () => undefined,
   };
 });
+vi.mock('../../frame/feedback', async (original) => ({
+  ...(await original<typeof import('../../frame/feedback')>()),
+  toast: (message: string) => toasts.push(message),
+  success: (message: string) => toasts.push(`success:${message}`),
+}));
 vi.mock('vant/es/dialog/style/index', () => ({}));
 vi.mock('vant/es/picker/style/index', () => ({}));
 vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/toast/style/index', () => ({}));
 
 const { openBindVehicle, bindVehicleView, initialChoice, PICKER_DELAY_MS } = await import('./bindVehicle');
 // The view arrives ahead of the first open, as the page's idle preload brings it.

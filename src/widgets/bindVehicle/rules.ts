@@ -21,10 +21,9 @@ export function rowPurpose(row: Pick<VehicleRow, 'receiveType'> | undefined): Re
   return row?.receiveType ? 1 : 0;
 }
 
-/** A trip's purpose: 1 is out-warehouse, anything else (none included) collecting. */
-export function tripPurpose(value: unknown): ReceiveType {
-  return value === 1 || value === '1' || value === true ? 1 : 0;
-}
+import { tripPurpose } from '../../api/vehicleRecord';
+
+export { tripPurpose };
 
 export interface BindVehicleOptions {
   /** The institution's vehicles, in the server's order (at least one). */
