@@ -151,6 +151,12 @@ export function reserveWarehouseWeight(entryId: string, grams: number): void {
   if (entry) entry.availableGrams = Math.max(entry.availableGrams - grams, 0);
 }
 
+/** A revoked document's grams may be drawn again: the inverse of reserveWarehouseWeight. */
+export function releaseWarehouseWeight(entryId: string, grams: number): void {
+  const entry = state.stock.weights.find((w) => w.id === entryId);
+  if (entry) entry.availableGrams = Math.min(entry.availableGrams + grams, entry.grams);
+}
+
 /** A taken-over document's grams leave the warehouse ("出库"), one change per line. */
 export function takeOutWarehouseWeight(entryId: string, grams: number, by: { createName: string; createTime: string; remark?: string | null }): void {
   const entry = state.stock.weights.find((w) => w.id === entryId);

@@ -90,3 +90,86 @@ describe('the driver\'s take-over', () => {
     expect((await receive()).code).not.toBe(1);
   });
 });
+
+describe('the institution\'s documents', () => {
+  const party = (departmentType: number) => ({ departmentType, departmentName: 'n', departmentPhone: 'p', other1: '', address: 'a' });
+  /** Both documents on the driver's out-warehouse trip, delivered under one manifest as 2.9 of 3.5 kg. */
+  async function deliverBoth(): Promise<void> {
+    await call('VehicleRecord/Add', { vehicleId: 'v-1', receiveType: 1 }, DRIVER);
+    await call('WasteDestruction/DriverReceiveWasteDestruction', { departmentId: UNIT.inst1, imgList: [{ orderNum: 1, imageUrl: 'http://x/a.png', attachmentType: 1 }] }, DRIVER);
+    const trip = state.vehicleRecords[0]!.vehicleRecordsId;
+    await call('TriplicateBill/CreateTriplicateBill', { type: 1, vehicleRecordsId: trip, handleDepartmentId: 'hd-1', triplicateBillDetail: [party(1), party(2), party(3)], mainNo: 'M-9', fileList: '' }, DRIVER);
+    const bill = state.triplicateBills[0]!;
+    const saved = await call('WasteDestruction/AddDestructionBasis', {
+      vehicleRecordsId: trip, destructionRemark: '已处理', handleDepartmentId: 'hd-1', handleDepartmentName: '济南绿源危废处置中心', handleTime: '',
+      triplicateFormId: bill.id, actualTotalWeight: 2.9, itemImg: ['https://x/basis.jpg', 'https://x/v.MP4'],
+    }, DRIVER);
+    expect(saved.code).toBe(1);
+  }
+  const detail = async (id: string) => (await call<Record<string, unknown>>('WasteDestruction/GetDetail', undefined, ADMIN, { id })).data!;
+
+  beforeEach(async () => {
+    await call('WasteDestruction/Add', doc('d-1', line('sw-2', 2)));
+    await call('WasteDestruction/Add', doc('d-2', line('sw-3', '1.5'), line('sw-2', 0.25)));
+  });
+
+  it('lists them newest first by goods name and day, paged with the total', async () => {
+    const list = (request: Record<string, unknown>) => call<{ id: string; state: number; goodsNameArr: string; totalWeight: number }[]>('WasteDestruction/GetList', { keyword: '', startTime: '', endTime: '', pageIndex: 1, pageSize: 10, ...request });
+    const all = await list({});
+    expect(all.data!.map((r) => [r.id, r.state, r.totalWeight])).toEqual([['d-2', 0, 1.75], ['d-1', 0, 2]]);
+    expect(all.totalCount).toBe(2);
+    expect((await list({ pageSize: 1, pageIndex: 2 })).data!.map((r) => r.id)).toEqual(['d-1']);
+    const [name] = state.wasteDestructions[1]!.items.map((l) => l.goodsName);
+    expect((await list({ keyword: name })).data!.map((r) => r.id)).toContain('d-2');
+    expect((await list({ startTime: '2000-01-01', endTime: '2000-01-02' })).data).toEqual([]);
+    // Another institution's user sees none of them.
+    expect((await call<unknown[]>('WasteDestruction/GetList', { pageIndex: 1, pageSize: 10 }, '13800000001')).data).toEqual([]);
+  });
+
+  it('revokes a document awaiting transport once, freeing its weights; a repeated GUID answers as the first', async () => {
+    const before = [entry('sw-2').availableGrams, entry('sw-3').availableGrams];
+    expect((await call('WasteDestruction/Delete', { ids: ['d-2'], id: 'g-1' })).code).toBe(1);
+    expect(state.wasteDestructions.map((d) => d.id)).toEqual(['d-1']);
+    expect([entry('sw-2').availableGrams, entry('sw-3').availableGrams]).toEqual([before[0]! + 250, before[1]! + 1500]);
+    // Its codes stay registered.
+    expect(state.traceCodes.map((c) => c.codeNo)).toContain('C1');
+    expect((await call('WasteDestruction/Delete', { ids: ['d-2'], id: 'g-1' })).code).toBe(1);
+    expect((await call('WasteDestruction/Delete', { ids: ['d-2'], id: 'g-2' })).msg).toBe('出库单不存在');
+    expect(entry('sw-2').availableGrams).toBe(before[0]! + 250);
+  });
+
+  it('refuses to revoke a document in transport and leaves its weights alone', async () => {
+    await call('VehicleRecord/Add', { vehicleId: 'v-1', receiveType: 1 }, DRIVER);
+    await call('WasteDestruction/DriverReceiveWasteDestruction', { departmentId: UNIT.inst1, imgList: [] }, DRIVER);
+    const available = entry('sw-2').availableGrams;
+    const answer = await call('WasteDestruction/Delete', { ids: ['d-1'], id: 'g-3' });
+    expect(answer.code).not.toBe(1);
+    expect(state.wasteDestructions).toHaveLength(2);
+    expect(entry('sw-2').availableGrams).toBe(available);
+    // A refused GUID stays refused.
+    expect((await call('WasteDestruction/Delete', { ids: ['d-1'], id: 'g-3' })).msg).toBe(answer.msg);
+  });
+
+  it('shows an open document without handling and a delivered one with its share, the unit, the files and the manifest', async () => {
+    expect(await detail('d-1')).toMatchObject({ state: 0, totalWeight: 2, actualTotalWeight: null, handleDepartmentId: null, itemImg: null, triplicateNo: null });
+    expect((await detail('d-2')).items).toEqual([
+      expect.objectContaining({ totalWeight: 1.5, warehouseName: entry('sw-3').warehouseName }),
+      expect.objectContaining({ totalWeight: 0.25, warehouseName: entry('sw-2').warehouseName }),
+    ]);
+    await deliverBoth();
+    const [one, two] = [await detail('d-1'), await detail('d-2')];
+    // 2.9 of 3.75 kg handled, shared by what each loaded.
+    expect([one.actualTotalWeight, two.actualTotalWeight]).toEqual([1.547, 1.353]);
+    expect(one).toMatchObject({
+      state: 2, handleDepartmentId: 'hd-1', destructionName: '济南绿源危废处置中心', destructionAddress: '济南市历城区唐王镇环保园 1 号',
+      destructionPhone: '0531-81112222', destructionRemark: '已处理', itemImg: ['https://x/basis.jpg', 'https://x/v.MP4'],
+      triplicateFormId: state.triplicateBills[0]!.id, triplicateNo: 'M-9', imgList: [{ orderNum: 1, imageUrl: 'http://x/a.png', attachmentType: 1 }],
+    });
+  });
+
+  it('keeps the list a detail saves with type 5 on that document alone', async () => {
+    const list = [{ orderNum: 1, imageUrl: 'http://x/b.png', attachmentType: 1 }, { orderNum: 2, imageUrl: 'http://x/s.png', attachmentType: 2 }];
+    expect((await call('OrderSale/AddOrderImgNew', { orderId: 'd-2', imgList: list, orderType: 5, temp: 1 })).code).toBe(1);
+    expect([(await detail('d-1')).imgList, (await detail('d-2')).imgList]).toEqual([[], list]);
+  });
+});

@@ -102,3 +102,64 @@ export const GetDriverReceiveDetail = operation<{ vehicleRecordsId: string }, Tr
 });
 
 export const AddDestructionBasis = operation<DestructionBasis, unknown>()('/Api/WasteDestruction/AddDestructionBasis', { send: 'body', mask: true });
+
+// ---- the institution's documents: list, detail and revocation ----
+
+export interface DestructionListQuery {
+  keyword: string;
+  /** "yyyy-MM-dd". */
+  startTime: string;
+  endTime: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** A document as the list shows it. */
+export interface DestructionRow {
+  id: string;
+  state: DestructionState;
+  /** The goods names of its lines as one text. */
+  goodsNameArr: string;
+  totalWeight: number;
+  totalUnit: string;
+  createTime: string;
+}
+
+/** A line of a document as its detail shows it. */
+export interface DestructionLine extends DestructionGoods {
+  warehouseName: string;
+}
+
+/** One document with its lines, its proof and, once delivered, how it was handled. */
+export interface DestructionDetail {
+  id: string;
+  state: DestructionState;
+  /** kg, as drawn. */
+  totalWeight: number;
+  /** kg, as the handling unit recorded it; empty or 0 until delivered. */
+  actualTotalWeight: number | null;
+  totalUnit: string;
+  createName: string;
+  createTime: string;
+  remark: string | null;
+  items: DestructionLine[] | null;
+  /** Files (1) and the warehouse keeper's signature (2). */
+  imgList: OrderAttachment[] | null;
+  /** The handling unit the delivery named; empty until delivered. */
+  handleDepartmentId: string | null;
+  destructionName: string | null;
+  destructionAddress: string | null;
+  destructionPhone: string | null;
+  destructionRemark: string | null;
+  /** Addresses of the delivery's pictures, videos or files. */
+  itemImg: string[] | null;
+  triplicateFormId: string | null;
+  triplicateNo: string | null;
+}
+
+export const GetList = operation<DestructionListQuery, DestructionRow[] | null>()('/Api/WasteDestruction/GetList', { send: 'body' });
+
+export const GetDetail = operation<{ id: string }, DestructionDetail | null>()('/Api/WasteDestruction/GetDetail', { send: 'query' });
+
+/** Revokes documents awaiting transport; `id`: the request GUID (a repeat answers as the first). */
+export const Delete = operation<{ ids: string[]; id: string }, unknown>()('/Api/WasteDestruction/Delete', { send: 'body' });

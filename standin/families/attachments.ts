@@ -32,5 +32,8 @@ export function saveAttachmentList(operation: SavedAttachments['operation'], { r
   // An intake order keeps its list with the order, as the server does.
   const order = operation === 'OrderPurchase/AddOrderImg' ? state.orders.find((o) => o.id === orderId) : undefined;
   if (order) order.imgList = imgList;
+  // An out-warehouse document's list (type 5) is the one its take-over saved: it is kept with it.
+  const destruction = orderType === 5 ? state.wasteDestructions.find((d) => d.id === orderId) : undefined;
+  if (destruction) destruction.imgList = imgList;
   return ok(null, { msg: '保存成功' });
 }

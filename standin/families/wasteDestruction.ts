@@ -5,9 +5,10 @@ import type * as WasteDestruction from '../../src/api/wasteDestruction';
 import type { DestructionGoods, DestructionState } from '../../src/api/wasteDestruction';
 import type { OrderAttachment } from '../../src/api/orderPurchase';
 import { ok, refuse } from '../envelope';
-import { serverTime } from '../paging';
-import { reserveWarehouseWeight, takeOutWarehouseWeight } from '../stock';
+import { inRange, newestFirst, paged, serverTime } from '../paging';
+import { releaseWarehouseWeight, reserveWarehouseWeight, takeOutWarehouseWeight } from '../stock';
 import type { State } from '../state';
+import { syncRecords } from './traceCodeOrder';
 import { fields, handle, type Handler } from './types';
 import { todayTrip } from './vehicleRecord';
 
@@ -73,6 +74,8 @@ function goodsOf(docs: readonly StoredDestruction[]): DestructionGoods[] {
 export const seed = () => ({
   /** Out-warehouse documents, oldest first. */
   wasteDestructions: [] as StoredDestruction[],
+  /** Revocation GUID → what it was answered: the same GUID again answers as the first time. */
+  destructionRevocations: {} as Record<string, { refused: string | null }>,
 });
 
 export const operations: Handler[] = [
@@ -145,3 +148,75 @@ export const operations: Handler[] = [
     return ok(null, { msg: '接货成功' });
   }),
 ];
+
+// ---- the institution's documents: list, detail and revocation ----
+
+/**
+ * A document's share of its trip's handled weight: the trip's delivery records one total, so
+ * each document takes its part in proportion to what it loaded (the last one the remainder).
+ */
+function handledGrams(state: State, doc: StoredDestruction, deliveredGrams: number): number {
+  const onTrip = state.wasteDestructions.filter((d) => d.vehicleRecordsId === doc.vehicleRecordsId);
+  const loaded = onTrip.reduce((g, d) => g + d.totalGrams, 0);
+  if (onTrip.length <= 1 || loaded === 0) return deliveredGrams;
+  let given = 0;
+  for (const [i, d] of onTrip.entries()) {
+    const share = i === onTrip.length - 1 ? deliveredGrams - given : Math.round((deliveredGrams * d.totalGrams) / loaded);
+    if (d === doc) return share;
+    given += share;
+  }
+  return 0;
+}
+
+function detailOf(state: State, doc: StoredDestruction): WasteDestruction.DestructionDetail {
+  const delivery = doc.vehicleRecordsId ? state.deliveries.find((d) => d.vehicleRecordsId === doc.vehicleRecordsId) : undefined;
+  const unit = delivery ? state.handleDepartments.find((u) => u.id === delivery.handleDepartmentId) : undefined;
+  return {
+    id: doc.id, state: doc.state, totalWeight: doc.totalGrams / 1000,
+    actualTotalWeight: delivery ? handledGrams(state, doc, delivery.actualGrams) / 1000 : null,
+    totalUnit: doc.totalUnit, createName: doc.createName, createTime: doc.createTime, remark: doc.remark,
+    items: doc.items.map((l) => ({ goodsName: l.goodsName, warehouseName: l.warehouseName, minImgUrl: l.minImgUrl, totalWeight: l.grams / 1000, totalUnit: l.totalUnit })),
+    imgList: structuredClone(doc.imgList),
+    handleDepartmentId: delivery?.handleDepartmentId || null,
+    destructionName: unit?.name ?? delivery?.handleDepartmentName ?? null,
+    destructionAddress: unit?.address ?? null,
+    destructionPhone: unit?.contactInformation ?? null,
+    destructionRemark: delivery?.destructionRemark ?? null,
+    itemImg: delivery ? [...delivery.itemImg] : null,
+    triplicateFormId: delivery?.triplicateFormId ?? null,
+    triplicateNo: delivery?.triplicateNo ?? null,
+  };
+}
+
+operations.push(
+  handle<typeof WasteDestruction.GetList>('WasteDestruction/GetList', ({ request, user, state }) => {
+    const keyword = text(request.keyword).trim();
+    const rows = state.wasteDestructions
+      .filter((d) => d.departmentId === user?.info.departmentId && inRange(d.createTime, text(request.startTime), text(request.endTime)))
+      .map((d) => ({ id: d.id, state: d.state, goodsNameArr: d.items.map((l) => l.goodsName).join(','), totalWeight: d.totalGrams / 1000, totalUnit: d.totalUnit, createTime: d.createTime }))
+      .filter((r) => r.goodsNameArr.includes(keyword))
+      .reverse()
+      .sort(newestFirst);
+    return paged(request, rows);
+  }),
+  handle<typeof WasteDestruction.GetDetail>('WasteDestruction/GetDetail', ({ request, state }) => {
+    const doc = state.wasteDestructions.find((d) => d.id === text(request.id));
+    return doc ? ok(detailOf(state, doc)) : refuse('出库单不存在');
+  }),
+  handle<typeof WasteDestruction.Delete>('WasteDestruction/Delete', ({ request, user, state }) => {
+    const guid = text(request.id);
+    const earlier = guid ? state.destructionRevocations[guid] : undefined;
+    if (earlier) return earlier.refused === null ? ok(null) : refuse(earlier.refused);
+    const ids = Array.isArray(request.ids) ? request.ids.map(text) : [];
+    const docs = ids.map((id) => state.wasteDestructions.find((d) => d.id === id && d.departmentId === user?.info.departmentId));
+    const refused = docs.length === 0 || docs.some((d) => !d) ? '出库单不存在' : docs.some((d) => d!.state !== 0) ? '出库单已在运输，无法撤销' : null;
+    if (refused === null) {
+      // The codes stay registered; the document's weights may be drawn again.
+      syncRecords(state);
+      for (const doc of docs) for (const line of doc!.items) releaseWarehouseWeight(line.stockId, line.grams);
+      state.wasteDestructions = state.wasteDestructions.filter((d) => !docs.includes(d));
+    }
+    if (guid) state.destructionRevocations[guid] = { refused };
+    return refused === null ? ok(null, { msg: '撤销成功' }) : refuse(refused);
+  }),
+);
