@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
 import { signInToHome } from './support/signIn';
+import { bags, bottles, pickUp, tripToday } from './support/pickup';
 
 interface ListState {
   orderSales: { id: string; transportState: number; codeNoList: { codeNo: string }[] }[];
@@ -23,9 +24,6 @@ async function swipeLeft(page: Page, index: number) {
   await cdp.detach();
 }
 
-const bottles = { actualFee: 6, quantity: 30, specUnitId: 'su-101', totalWeight: 0, totalUnit: 'kg', specUnitName: '农药塑料瓶（500ml以下）' };
-const bags = { actualFee: 25, quantity: 0, specUnitId: 'su-103', totalWeight: 12.5, totalUnit: 'kg', specUnitName: '农药塑料袋（按重量）' };
-
 async function handOver(page: Page, standin: Standin, codes: string[]): Promise<{ id: string; pointId: string }> {
   const { token, loginInfo } = await standin.session('13800000001');
   const id = `hand-over-${Date.now()}`;
@@ -35,18 +33,6 @@ async function handOver(page: Page, standin: Standin, codes: string[]): Promise<
   });
   expect((await answer.json()).code).toBe(1);
   return { id, pointId: loginInfo.departmentId! };
-}
-
-async function pickUp(page: Page, standin: Standin, pointId: string) {
-  const { token } = await standin.session('13800000004');
-  const headers = { Authorization: `Bearer ${token}` };
-  expect((await (await page.request.post('/Api/VehicleRecord/Add?vehicleId=v-1', { headers, data: { vehicleId: 'v-1', receiveType: 0 } })).json()).code).toBe(1);
-  const items = [
-    { index: 0, goodsName: bottles.specUnitName, chargingtypename: '数量', specUnitId: 'su-101', quantity: 30, actualQuantity: 28, actualWeight: 4200, weight: 0 },
-    { index: 1, goodsName: bags.specUnitName, chargingtypename: '重量', specUnitId: 'su-103', quantity: 0, actualQuantity: 0, actualWeight: 12500, weight: 12500 },
-  ];
-  const answer = await page.request.post('/Api/OrderSale/DriverReceiveGoods', { headers, data: { departmentId: pointId, itemActualQuantity: items, imgList: [] } });
-  expect((await answer.json()).code).toBe(1);
 }
 
 test.describe('the point\'s hand-over documents', () => {
@@ -119,6 +105,7 @@ test.describe('the point\'s hand-over documents', () => {
 
   test('a picked-up document shows 已完成, its corrections, and refuses both actions', async ({ page, standin }) => {
     const { id, pointId } = await handOver(page, standin, ['P1']);
+    await tripToday(page, standin, '13800000004');
     await pickUp(page, standin, pointId);
     await signedIn(page, standin, '13800000001');
     await page.goto(`xiaoshou_xiaoshoudanju_xq.html?id=${id}`);

@@ -73,16 +73,16 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/jinhuo_jiehuo\.html$/);
   });
 
-  test('a driver sees no "财富"; a scanner tile starts the scanner; a tile for a page not built does nothing', async ({ page, bridge }) => {
+  test('a driver sees no "财富"; a scanner tile starts the scanner; "行驶记录" opens the trip list', async ({ page, bridge }) => {
     await bridge.install();
     await signInToHome(page, '13800000004');
     await expect(tiles(page)).toHaveText(['扫码接货', '我的车辆', '行驶记录', '固废回收溯源', '常用菜单']);
     await expect(page.getByText('财富')).toHaveCount(0);
-    // The unbuilt page's tile first: had it navigated, the scan tile would not be there.
-    await page.getByText('行驶记录').click();
     await page.getByText('扫码接货').click();
     expect(await bridge.calls('scan')).toHaveLength(1);
     await expect(page).toHaveURL(/\/index\.html$/);
+    await page.getByText('行驶记录').click();
+    await expect(page).toHaveURL(/\/xingshi\.html$/);
   });
 
   test('menu routes open only pages of the app', async ({ page, bridge }) => {
@@ -94,6 +94,7 @@ test.describe('home screen', () => {
         JSON.stringify([
           { name: '外链', approute: 'https://example.invalid/index.html', appicon: '', dataId: 'x1' },
           { name: '脚本', approute: 'javascript:alert(1)', appicon: '', dataId: 'x2' },
+          { name: '无此页', approute: 'nosuchpage.html', appicon: '', dataId: 'x4' },
           { name: '登录页', approute: 'login.html', appicon: '/AppIcon/renyuan.png', dataId: 'x3' },
         ]),
       ),
@@ -101,6 +102,8 @@ test.describe('home screen', () => {
     await page.reload();
     await page.getByText('外链').click();
     await page.getByText('脚本').click();
+    // A tile naming no page of this client does nothing.
+    await page.getByText('无此页').click();
     await expect(page).toHaveURL(/\/index\.html$/);
     await page.getByText('登录页').click();
     await expect(page).toHaveURL(/\/login\.html$/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { draw, picture, scribble } from './support/input';
 import { expect, signedIn, test, toasts } from './support/fixtures';
-import type { Standin } from './support/standin';
+import { handOver, tripToday } from './support/pickup';
 
 interface StoredDoc {
   departmentId: string;
@@ -15,33 +15,6 @@ interface StoredDoc {
 interface PickupState {
   orderSales: StoredDoc[];
   stock: { pointChanges: { departmentId: string; specUnitId: string; isChangeStr: string; changeMilli: number }[] };
-}
-
-const bottles = { actualFee: 6, quantity: 30, specUnitId: 'su-101', totalWeight: 0, totalUnit: 'kg', specUnitName: '农药塑料瓶（500ml以下）' };
-const bags = { actualFee: 25, quantity: 0, specUnitId: 'su-103', totalWeight: 12.5, totalUnit: 'kg', specUnitName: '农药塑料袋（按重量）' };
-
-/** The point hands two lines over, as its hand-over form would. */
-async function handOver(page: Page, standin: Standin): Promise<string> {
-  const { token, loginInfo } = await standin.session('13800000001');
-  const answer = await page.request.post('/Api/OrderSale/Add', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      totalQuantity: 30, totalFee: 31, remark: '', totalWeight: 12.5, totalUnit: 'kg', orderSaleGoods: [bottles, bags],
-      actualAmount: 31, codeNoList: [], id: `hand-over-${Date.now()}`,
-    },
-  });
-  expect((await answer.json()).code).toBe(1);
-  return loginInfo.departmentId!;
-}
-
-/** The driver's trip of the day, opened as sign-in would. */
-async function tripToday(page: Page, standin: Standin, loginName: string, vehicleId = 'v-1') {
-  const { token } = await standin.session(loginName);
-  const answer = await page.request.post(`/Api/VehicleRecord/Add?vehicleId=${vehicleId}`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { vehicleId, receiveType: 0 },
-  });
-  expect((await answer.json()).code).toBe(1);
 }
 
 const line = (page: Page, n: number) => page.locator('[data-test=line]').nth(n);

@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { turnTo } from './support/list';
 import { expect, signedIn, test, toasts } from './support/fixtures';
 
 /** Scrolls the list to its end and lets the pull-up's 1500 ms run out. */
@@ -18,21 +19,6 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.locator('.van-pull-refresh__head')).toContainText('加载中');
   await page.clock.runFor(1500);
-}
-
-/** Turns a picker wheel one option at a time until `target` is chosen. */
-async function turnTo(column: Locator, target: string) {
-  const selected = column.locator('.van-picker-column__item--selected');
-  for (let step = 0; step < 40; step++) {
-    const items = await column.locator('.van-picker-column__item').allInnerTexts();
-    const from = items.indexOf(await selected.innerText());
-    const to = items.indexOf(target);
-    if (from === to) return;
-    const next = from + Math.sign(to - from);
-    await column.locator('.van-picker-column__item').nth(next).click();
-    await expect(selected).toHaveText(items[next]!);
-  }
-  throw new Error(`picker never reached ${target}`);
 }
 
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

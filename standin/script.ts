@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   data?: unknown;
   /** Replace the envelope's second payload. */
   dataExtend?: unknown;
+  /** Replace the paged list's total. */
+  totalCount?: number;
   /** Run the operation (its state moves), then drop the connection: the client sees a failed transport. */
   lose?: boolean;
 }

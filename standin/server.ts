@@ -121,6 +121,7 @@ async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL
   }
   if ('data' in scripted) envelope = { ...envelope, data: scripted.data };
   if ('dataExtend' in scripted) envelope = { ...envelope, dataExtend: scripted.dataExtend };
+  if ('totalCount' in scripted) envelope = { ...envelope, totalCount: scripted.totalCount };
   if (scripted.token) {
     const fresh = typeof scripted.token === 'string' ? scripted.token : issueToken(user?.info.userId ?? 'anonymous');
     if (user) state.tokens.set(fresh, user.info.userId);

@@ -18,3 +18,18 @@ export async function swipeLeft(page: Page, cell: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Turns a picker wheel one option at a time until `target` is chosen. */
+export async function turnTo(column: Locator, target: string) {
+  const selected = column.locator('.van-picker-column__item--selected');
+  for (let step = 0; step < 40; step++) {
+    const items = await column.locator('.van-picker-column__item').allInnerTexts();
+    const from = items.indexOf(await selected.innerText());
+    const to = items.indexOf(target);
+    if (from === to) return;
+    const next = from + Math.sign(to - from);
+    await column.locator('.van-picker-column__item').nth(next).click();
+    await expect(selected).toHaveText(items[next]!);
+  }
+  throw new Error(`picker never reached ${target}`);
+}

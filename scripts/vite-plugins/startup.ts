@@ -62,7 +62,7 @@ interface HeaderPage {
   screen: string;
 }
 
-const HEADER_TAG = /<(page-header|PageHeader|ListScreen|list-screen)\b([^>]*)>/;
+const HEADER_TAG = /<(page-header|PageHeader|ListScreen|list-screen|DocumentDetail|document-detail)\b([^>]*)>/;
 
 /** The header bar a screen opens with, when its template gives it in fixed words only. */
 export function fixedHeader(template: string): { title: string; right: string } | null {

@@ -74,3 +74,30 @@ export interface DocumentReceipt {
 }
 
 export const Add = operation<DocumentReceipt[], unknown>()('/Api/StockPurchase/Add', { send: 'body', mask: true });
+
+// ---- What one collecting trip carried ----
+
+/** A goods line of a trip's load, with the recycling point it came from. */
+export interface TripLoadLine {
+  goodsName: string;
+  /** The recycling point. */
+  departmentName?: string | null;
+  /** Kilograms. */
+  totalWeight?: number | string | null;
+  totalUnit?: string | null;
+  /** 1 counted; anything else weighed. */
+  chargingtype?: number | string | null;
+  quantity?: number | string | null;
+}
+
+/** A trip's load: the driver load's trip fields, its lines by point and the pick-ups' attachments. */
+export interface TripLoad extends Omit<DriverLoad, 'itemGoods'> {
+  itemGoods?: TripLoadLine[] | null;
+  imgList?: OrderAttachment[] | null;
+}
+
+/** `orderId`: the trip's id; `orderType` 3, the pick-ups. `data` null when the trip carried nothing. */
+export const DriverOrderInfoByVehicleRecordId = operation<{ orderId: string; orderType: 3 }, TripLoad | null>()(
+  '/Api/StockPurchase/DriverOrderInfoByVehicleRecordId',
+  { send: 'body' },
+);

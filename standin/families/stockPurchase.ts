@@ -11,6 +11,7 @@ import type { State } from '../state';
 import type { StoredOrderSale } from './orderSale';
 import { fields, handle, type Handler } from './types';
 import { warehousesOf } from './warehouse';
+import * as tripSeed from '../tripSeed';
 
 /** A booked entry as the stand-in keeps it. */
 export interface StockPurchaseRecord {
@@ -191,5 +192,59 @@ operations.push(
       );
     }
     return ok(null);
+  }),
+);
+
+// ---- what one trip carried: the pick-ups made on it, each point's lines and attachments ----
+
+/** One pick-up of a trip as its load shows it. */
+interface TripPickup {
+  departmentName: string;
+  lines: { goodsName: string; chargingtype: number; quantity?: unknown; totalWeight?: unknown; totalUnit?: string | null }[];
+  imgList: OrderAttachment[];
+}
+
+/** The documents picked up on a trip (also once booked into a warehouse), then its earlier days' pick-ups. */
+function tripPickups(state: State, tripId: string): TripPickup[] {
+  const docs = (state.orderSales as InTransport[]).filter((o) => o.vehicleRecordsId === tripId);
+  return [
+    ...docs.map((d) => ({
+      departmentName: d.departmentName,
+      // A counted line carries the count the driver took.
+      lines: d.orderSaleGoods.map((g) => ({ ...g, quantity: g.chargingtype === 1 ? g.actualQuantity : 0 })),
+      imgList: attachmentsFor(state, d.id, 3, d.imgList),
+    })),
+    ...tripSeed.pastPickups.filter((p) => p.vehicleRecordsId === tripId),
+  ];
+}
+
+operations.push(
+  handle<typeof StockPurchase.DriverOrderInfoByVehicleRecordId>('StockPurchase/DriverOrderInfoByVehicleRecordId', ({ request, user, state, headers }) => {
+    const tripId = text(request.orderId);
+    const trip = [...state.vehicleRecords, ...state.tripHistory].find((t) => t.id === tripId && t.departmentId === user?.info.departmentId);
+    if (!trip) return refuse('行程不存在');
+    if (num(request.orderType) !== 3) return refuse('参数错误');
+    const pickups = tripPickups(state, trip.vehicleRecordsId);
+    if (pickups.length === 0) return ok(null);
+    const lines = pickups.flatMap((p) => p.lines.map((l) => ({ ...l, departmentName: p.departmentName })));
+    const host = headers.host ?? '127.0.0.1';
+    const address = (a: OrderAttachment) => (a.imageUrl.startsWith('/') ? `http://${host}${a.imageUrl}` : a.imageUrl);
+    const all = pickups.flatMap((p) => p.imgList);
+    // Files first, the signatures last, as an attachment list keeps them.
+    const imgList = [...all.filter((a) => a.attachmentType !== 2), ...all.filter((a) => a.attachmentType === 2)].map((a, i) => ({
+      orderNum: i + 1, imageUrl: address(a), attachmentType: a.attachmentType,
+    }));
+    return ok({
+      driverName: trip.driverName, driverPhone: trip.driverPhone, name: trip.name, carNumber: trip.carNumber,
+      startTime: trip.startTime, endTime: trip.endTime,
+      totalQuantity: lines.filter((l) => l.chargingtype === 1).reduce((n, l) => n + milli(l.quantity), 0) / 1000,
+      totalWeight: lines.reduce((g, l) => g + milli(l.totalWeight), 0) / 1000,
+      totalUnit: 'kg',
+      itemGoods: lines.map((l) => ({
+        goodsName: l.goodsName, departmentName: l.departmentName, totalWeight: num(l.totalWeight), totalUnit: l.totalUnit || 'kg',
+        chargingtype: l.chargingtype, quantity: num(l.quantity),
+      })),
+      imgList,
+    });
   }),
 );

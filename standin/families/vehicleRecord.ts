@@ -3,6 +3,7 @@ import type * as VehicleRecord from '../../src/api/vehicleRecord';
 import { ok, refuse } from '../envelope';
 import { inRange, newestFirst, paged, serverDay, serverTime } from '../paging';
 import type { State } from '../state';
+import * as tripSeed from '../tripSeed';
 import { handle, type Handler } from './types';
 
 export interface TripRecord {
@@ -30,8 +31,11 @@ export function todayTrip(state: State, userId: string): TripRecord | undefined 
 const purpose = (v: unknown) => (v === 1 || v === '1' ? 1 : 0);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** Every trip, the earlier days' ones included. */
+const allTrips = (state: State) => [...state.vehicleRecords, ...state.tripHistory];
+
 /** A trip of the signed-in driver's own, by its list key. */
-const ownTrip = (state: State, id: string, userId: string | undefined) => state.vehicleRecords.find((t) => t.id === id && t.driverId === userId);
+const ownTrip = (state: State, id: string, userId: string | undefined) => allTrips(state).find((t) => t.id === id && t.driverId === userId);
 
 const tripView = (t: TripRecord): VehicleRecord.Trip => ({
   id: t.id, name: t.name, carNumber: t.carNumber, driverName: t.driverName, driverPhone: t.driverPhone,
@@ -41,6 +45,8 @@ const tripView = (t: TripRecord): VehicleRecord.Trip => ({
 export const seed = () => ({
     /** Drivers' trips; a trip belongs to the day of its `createTime`. */
     vehicleRecords: [] as TripRecord[],
+    /** The demo driver's trips of earlier days, all ended; kept apart so the trips opened here stay first. */
+    tripHistory: tripSeed.pastTrips(new Date()),
   });
 
 export const operations: Handler[] = [
@@ -75,7 +81,7 @@ export const operations: Handler[] = [
     }),
       handle<typeof VehicleRecord.GetPageList>('VehicleRecord/GetPageList', ({ request, user, state }) => {
       const keyword = text(request.keyword).trim();
-      const rows = state.vehicleRecords
+      const rows = allTrips(state)
         .filter((t) => t.driverId === user?.info.userId && (t.carNumber.includes(keyword) || t.driverName.includes(keyword)))
         .filter((t) => inRange(t.startTime, text(request.startTime), text(request.endTime)))
         .sort(newestFirst)

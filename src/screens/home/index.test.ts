@@ -6,8 +6,8 @@ import { menuIcon } from './menuIcons';
 import type { SystemNotice } from '../../api/systemNotice';
 import { registry } from '../../pages';
 
-/** Any page of the registry not built yet. */
-const unbuilt = registry.find((p) => !p.built)!.name;
+/** A page of the registry not built yet, else a name that is no page at all (every page stands). */
+const unbuilt = registry.find((p) => !p.built)?.name ?? 'nosuchpage';
 
 describe('menu routes', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('menu routes', () => {
     ['the other scanner route', 'stockInGoods', { kind: 'scan' }],
     ['a built page', 'index.html', { kind: 'open', page: 'index', query: {} }],
     ['a built page with a query', 'login.html?from=a%20b&x=1', { kind: 'open', page: 'login', query: { from: 'a b', x: '1' } }],
-    ['a page not built', `${unbuilt}.html`, null],
+    ['a page not built (or no page)', `${unbuilt}.html`, null],
     ['a page name without extension', 'index', null],
     ['another site', 'https://example.invalid/index.html', null],
     ['a path outside the pages', '../index.html', null],
