@@ -7,7 +7,10 @@ import { Bridge } from './support/bridge';
 import { layer, pickWeight, take } from './support/capture';
 import { expect, screenshot, test, toasts } from './support/fixtures';
 import { picture, signOnPad } from './support/input';
+import { swipeLeft } from './support/list';
 import { box, pickContainer, quantity } from './support/intake';
+import { HANDLING_UNIT } from './support/disposal';
+import { createButton, fill, openForm, pickUnit, section } from './support/manifest';
 import { bindVehicleAtSignIn, signInToHome } from './support/signIn';
 import type { Standin, StateView } from './support/standin';
 
@@ -21,6 +24,7 @@ const OUT_DRIVER = '13800000009';
 const CODE = '3701122612280001';
 const BIG_BOTTLES = '农药塑料瓶（500ml以上）'; // su-102, counted
 const SACKS = '肥料编织袋（按重量）'; // su-201, weighed
+const MANIFEST_NO = 'ZY-2026-1228';
 
 interface Phone {
   page: Page;
@@ -95,6 +99,9 @@ test.describe('the road of one load', () => {
     test.setTimeout(240_000);
     const seeded = await standin.state();
     let handOverId = '';
+    let tripId = '';
+    let manifestId = '';
+    let outDriver: Phone | undefined;
 
     await test.step('1. the primary point registers a bag code, takes waste in and hands it over with the code', async () => {
       const point = await phone(browser);
@@ -220,6 +227,18 @@ test.describe('the road of one load', () => {
       await page.clock.runFor(2000);
       await expect(page).toHaveURL(/index\.html$/);
 
+      // The driver's trip list shows today's collecting trip first, and what it carried.
+      await page.locator('.home__tile', { hasText: '行驶记录' }).click();
+      const trip = page.locator('.swipe-row').first();
+      await expect(trip).toContainText('鲁A·12345');
+      await expect(trip).toContainText('张师傅(回收点接货)');
+      await swipeLeft(page, trip);
+      await trip.getByRole('button', { name: '运输详情' }).click();
+      await expect(page).toHaveURL(/carRecord\.html\?id=/);
+      await expect(page.locator('[data-test=line]')).toHaveCount(2);
+      await expect(page.locator('[data-test=line]').first()).toContainText('历城区唐王镇回收点');
+      await look(page, '2-carRecord');
+
       const state = await standin.state();
       const doc = state.orderSales.find((d) => d.id === handOverId)!;
       expect(doc).toMatchObject({ transportState: 1, transportName: '张师傅', transportCarNumber: '鲁A·12345' });
@@ -316,7 +335,7 @@ test.describe('the road of one load', () => {
     });
 
     await test.step('5. a second driver, bound for out-warehouse, scans the keeper and takes the load over with the keeper signing', async () => {
-      const outDriver = await phone(browser);
+      outDriver = await phone(browser);
       const { page } = outDriver;
       await bindVehicleAtSignIn(page, OUT_DRIVER, '鲁A·6K789', '回收机构出库');
       await scanAtHome(outDriver, '扫码接货', await codeOf(standin, KEEPER));
@@ -335,6 +354,110 @@ test.describe('the road of one load', () => {
       expect(trip).toMatchObject({ receiveType: 1, carNumber: '鲁A·6K789' });
       expect(state.wasteDestructions.map((d) => [d.state, d.vehicleRecordsId])).toEqual([[1, trip.vehicleRecordsId]]);
       expect(state.wasteDestructions[0]!.imgList.map((a) => a.attachmentType)).toEqual([2]);
+      tripId = trip.vehicleRecordsId;
+    });
+
+    await test.step('6. the second driver delivers the load from the trip list: handling unit, manifest, handled weight, remark and attachment', async () => {
+      const { page } = outDriver!;
+      await page.locator('.home__tile', { hasText: '行驶记录' }).click();
+      await expect(page).toHaveURL(/xingshi\.html$/);
+      // This driver's list holds this driver's one trip.
+      const trip = page.locator('.swipe-row');
+      await expect(trip).toHaveCount(1);
+      await expect(trip).toContainText('鲁A·6K789');
+      await expect(trip).toContainText('孙师傅(回收机构出库)');
+      await look(page, '6-xingshi');
+      await swipeLeft(page, trip);
+      await trip.getByRole('button', { name: '交货' }).click();
+      await expect(page).toHaveURL(new RegExp(`outDelivery\\.html\\?id=${tripId}$`));
+      await expect(page.getByLabel('总重量(kg)')).toHaveValue('279.500');
+      await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'unloaded.png')]);
+      await expect(page.locator('.attachment-tile')).toHaveCount(1);
+      await pickUnit(page, '绿源');
+      await expect(page.getByPlaceholder('请输入查询关键字')).toHaveValue(HANDLING_UNIT);
+      await openForm(page, '系统生成三联单');
+      await fill(page, { 请输入标题: '危险废物转移联单', 请输入单据编号: MANIFEST_NO });
+      await section(page, '废弃物属性明细');
+      await fill(page, { 请输入废物名称: '废农药包装', 请输入废物种类: 'HW49', 请输入类别编码: '900-041-49', 请输入确认量: '279.5', 请输入发运人: '赵经理' });
+      await page.getByRole('checkbox', { name: '毒性' }).click();
+      await page.locator('.van-radio').filter({ hasText: /^固态$/ }).click();
+      await section(page, '车辆信息');
+      await fill(page, { 请输入道路运输证号: '鲁交运001' });
+      await section(page, '移出单位信息');
+      await fill(page, { 请输入移出单位名称: '济南绿环回收处置有限公司', 请输入联系电话: '0531-66554433', 请输入地址: '济南市历城区工业北路 9 号' });
+      await signOnPad(page, '签名', /continuityBill\.html/);
+      await expect(page.locator('#signImg')).toBeVisible();
+      await look(page, '6-continuityBill');
+      await page.locator('.bill-button').first().click();
+      await expect(page).toHaveURL(/previewTriplicateForm\.html$/);
+      await expect(page.locator('.sheet-no')).toContainText(MANIFEST_NO);
+      await look(page, '6-previewTriplicateForm');
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page).toHaveURL(/continuityBill\.html/);
+      await createButton(page).click();
+      await toastShown(page, '生成三联单成功');
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(new RegExp(`outDelivery\\.html\\?id=${tripId}$`));
+      await expect(page.locator('[data-test=manifest-number]')).toHaveText(MANIFEST_NO);
+      await expect(page.locator('.attachment-tile')).toHaveCount(1);
+      // A little less arrived than was loaded.
+      await page.getByLabel('总重量(kg)').fill('278.5');
+      await page.getByPlaceholder('请输入备注').fill('已交处置中心');
+      await look(page, '6-outDelivery');
+      await page.getByRole('button', { name: '保 存' }).click();
+      await toastShown(page, '处理成功');
+      await page.clock.runFor(2000);
+      await expect(page).toHaveURL(/xingshi\.html$/);
+      await expect(trip).toContainText(/结束：\d{4}-/);
+
+      const state = await standin.state();
+      expect(state.wasteDestructions.map((d) => d.state)).toEqual([2]);
+      expect(state.triplicateBills).toHaveLength(1);
+      const bill = state.triplicateBills[0]!;
+      expect(bill).toMatchObject({ vehicleRecordsId: tripId, mainNo: MANIFEST_NO, handleDepartmentName: HANDLING_UNIT, type: 0 });
+      manifestId = bill.id;
+      expect(state.deliveries).toHaveLength(1);
+      expect(state.deliveries[0]).toMatchObject({ vehicleRecordsId: tripId, actualGrams: 278_500, triplicateFormId: bill.id, destructionRemark: '已交处置中心' });
+      expect(state.deliveries[0]!.itemImg).toHaveLength(1);
+      expect(state.vehicleRecords.find((t) => t.vehicleRecordsId === tripId)!.endTime).not.toBe('');
+      await page.context().close();
+    });
+
+    await test.step('7. another user follows the code on the trace view through all seven stages and opens its documents', async () => {
+      const follower = await phone(browser);
+      const { page } = follower;
+      await signInToHome(page, POINT);
+      await page.locator('.home__tile', { hasText: '固废回收溯源' }).click();
+      await expect(page).toHaveURL(/packWasteTrace\.html/);
+      const field = page.getByPlaceholder('请输入包装袋二维码');
+      const entries = page.locator('.trace-entry');
+      const follow = async () => {
+        await field.fill(CODE);
+        await field.press('Enter');
+        await expect(entries.locator('.trace-word')).toHaveText(['绑定', '交货', '收货', '入库', '出库', '运输', '处理']);
+      };
+      await follow();
+      await expect(entries.nth(2)).toContainText('张师傅 鲁A·12345');
+      await expect(entries.nth(3)).toContainText('三号仓库');
+      await expect(entries.nth(5)).toContainText('孙师傅');
+      await expect(entries.nth(6)).toContainText(HANDLING_UNIT);
+      await look(page, '7-packWasteTrace');
+
+      await entries.nth(1).locator('.trace-link').click();
+      await expect(page).toHaveURL(new RegExp(`xiaoshou_xiaoshoudanju_xq\\.html\\?id=${handOverId}$`));
+      await expect(page.locator('.doc-row', { hasText: '状态' })).toContainText('已完成');
+      await look(page, '7-xiaoshou_xiaoshoudanju_xq');
+      await page.goBack();
+      if ((await entries.count()) === 0) await follow();
+      await entries.nth(4).locator('.trace-link').click();
+      await expect(page).toHaveURL(/xiaohui_list_xq\.html\?id=/);
+      await expect(page.getByText(MANIFEST_NO)).toBeVisible();
+      await look(page, '7-xiaohui_list_xq');
+      await page.goBack();
+      if ((await entries.count()) === 0) await follow();
+      await entries.nth(6).locator('.trace-link').click();
+      await expect(page).toHaveURL(new RegExp(`previewTriplicateForm\\.html\\?mid=${manifestId}$`));
+      await expect(page.locator('.sheet-no')).toContainText(MANIFEST_NO);
       await page.context().close();
     });
   });
