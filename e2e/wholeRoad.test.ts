@@ -62,6 +62,16 @@ async function scanAtHome(phone: Phone, tile: string, code: string) {
   await phone.bridge.scan(code, code);
 }
 
+/** "返回" until the home screen shows. */
+async function backHome(page: Page) {
+  for (let i = 0; i < 3 && !/\/index\.html$/.test(page.url()); i++) {
+    const at = page.url();
+    await page.locator('.page-header').getByRole('button', { name: '返回' }).click();
+    await page.waitForURL((u) => u.toString() !== at);
+  }
+  await expect(page).toHaveURL(/\/index\.html$/);
+}
+
 /** The screen as the phone shows it once its requests have settled: its top and, when it scrolls, its end. */
 async function look(page: Page, name: string) {
   await expect(page.locator('#loading')).toBeHidden();
@@ -123,7 +133,7 @@ test.describe('the road of one load', () => {
       await expect(page.locator('.swipe-row').first()).toContainText(`溯源码：${CODE}`);
 
       // A member hands in 30 big bottles and 12.5 kg of sacks, signs, and a picture is taken.
-      await page.goto('index.html');
+      await backHome(page);
       await page.locator('.home__tile', { hasText: '我要收货' }).click();
       await expect(page).toHaveURL(/jinhuo_add\.html$/);
       await pickContainer(page, 0, '500ml以上');
@@ -155,7 +165,7 @@ test.describe('the road of one load', () => {
       expect(pointStock(state, 'su-201') - pointStock(seeded, 'su-201')).toBe(12_500);
 
       // Both stock lines handed over whole, with the registered code bound.
-      await page.goto('index.html');
+      await backHome(page);
       await page.locator('.home__tile', { hasText: '交货单据' }).click();
       await page.getByRole('button', { name: '新增' }).click();
       await expect(page).toHaveURL(/xiaoshou_lingshou_xzhp\.html$/);
@@ -189,13 +199,13 @@ test.describe('the road of one load', () => {
         ['su-102', pointStock(state, 'su-102') / 1000, 0],
         ['su-201', 0, pointStock(state, 'su-201') / 1000],
       ]);
-      // The lines are taken: the picker refuses them now, and the point's list shows the document waiting.
-      await page.goto('xiaoshou_lingshou_xzhp.html');
-      await page.locator('.pick-row', { hasText: BIG_BOTTLES }).locator('.pick-name').click();
-      await toastShown(page, '该货物已交出');
-      await page.goto('xiaoshou_list.html');
+      // The point's list shows the document waiting, and the picker refuses its lines now.
+      await page.locator('.home__tile', { hasText: '交货单据' }).click();
       await expect(page.locator('.swipe-row')).toHaveCount(1);
       await expect(page.locator('.swipe-row .sale-state')).toHaveText('待接货');
+      await page.getByRole('button', { name: '新增' }).click();
+      await page.locator('.pick-row', { hasText: BIG_BOTTLES }).locator('.pick-name').click();
+      await toastShown(page, '该货物已交出');
       await page.context().close();
     });
 
@@ -288,13 +298,13 @@ test.describe('the road of one load', () => {
       await expect(page.locator('[data-test=row]')).toHaveCount(1);
       await expect(page.locator('[data-test=row]')).toContainText('已入库');
       await expect(page.locator('[data-test=row]')).toContainText('历城区唐王镇回收点');
-      await page.goto('index.html');
+      await backHome(page);
       await page.locator('.home__tile', { hasText: '入库单据' }).click();
       await expect(page.locator('[data-test=row]')).toHaveCount(1);
       await expect(page.locator('[data-test=row]')).toContainText('三号仓库(陈库管/张师傅)');
       await look(page, '4-xiaoshou_list_jigou_ruku');
 
-      await page.goto('index.html');
+      await backHome(page);
       await page.locator('.home__tile').filter({ has: page.getByText('出库', { exact: true }) }).click();
       await expect(page).toHaveURL(/xiaohui_xzhp\.html$/);
       const search = page.getByPlaceholder('输入废弃物名称查找');
