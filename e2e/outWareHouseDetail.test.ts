@@ -3,6 +3,7 @@ import type { OrderAttachment } from '../src/api/orderPurchase';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { DRIVER, HANDLING_UNIT, outTrip, post, storedManifest, takenOverTrip, tripOfToday } from './support/disposal';
 import { picture, storedPicture } from './support/input';
+import { swipeAction } from './support/list';
 import type { Standin } from './support/standin';
 
 const INSTITUTION = '济南绿环回收处置有限公司';
@@ -67,7 +68,12 @@ test.describe('the out-warehouse trip detail', () => {
     await page.getByRole('button', { name: '保 存' }).click();
     await expect(toasts(page).filter({ hasText: '处理成功' })).toBeVisible();
 
-    await page.goto(`outWareHouseDetail.html?id=${trip}`);
+    // The delivery ends on the trip list, where the ended trip now leads to this detail.
+    await expect(page).toHaveURL(/xingshi\.html$/);
+    const today = page.locator('.swipe-row').first();
+    await expect(today).toContainText('张师傅(回收机构出库)');
+    await swipeAction(page, today, '运输详情');
+    await expect(page).toHaveURL(new RegExp(`outWareHouseDetail\\.html\\?id=${trip}$`));
     await expect(row(page, '总重量')).toHaveText('980.250 kg（-22.250 kg）');
     await expect(page.locator('.trip-load__shortfall')).toHaveCSS('color', 'rgb(229, 57, 53)');
     await expect(row(page, '结束使用时间')).not.toHaveText('');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { UNIT } from '../standin/ids';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { storedPicture } from './support/input';
-import { pullUpAfterWait, swipeLeft, turnTo } from './support/list';
+import { pullUpAfterWait, swipeAction, turnTo } from './support/list';
 import { post, takenOverTrip } from './support/disposal';
 import { handOver, pickUp, tripToday } from './support/pickup';
 import type { Standin } from './support/standin';
@@ -11,11 +11,7 @@ const DRIVER = '13800000004';
 const rows = (page: Page) => page.locator('.swipe-row');
 const detailRow = (page: Page, label: string) => page.locator('.doc-row').filter({ has: page.locator('.doc-row__label', { hasText: new RegExp(`^${label}$`) }) });
 
-/** Uncovers a row's one action and taps it. */
-async function rowAction(page: Page, index: number, label: string) {
-  await swipeLeft(page, rows(page).nth(index));
-  await rows(page).nth(index).getByRole('button', { name: label }).click();
-}
+const rowAction = (page: Page, index: number, label: string) => swipeAction(page, rows(page).nth(index), label);
 
 const todaysTrip = async (standin: Standin) => (await standin.state()).vehicleRecords.at(-1)!.id;
 const listRequests = async (standin: Standin) =>

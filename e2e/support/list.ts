@@ -19,6 +19,12 @@ export async function swipeLeft(page: Page, cell: Locator) {
   await cdp.detach();
 }
 
+/** Uncovers a swipe row's actions and taps the one named `label`. */
+export async function swipeAction(page: Page, row: Locator, label: string) {
+  await swipeLeft(page, row);
+  await row.getByRole('button', { name: label }).click();
+}
+
 /** Turns a picker wheel one option at a time until `target` is chosen. */
 export async function turnTo(column: Locator, target: string) {
   const selected = column.locator('.van-picker-column__item--selected');
