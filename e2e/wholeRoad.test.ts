@@ -7,7 +7,7 @@ import { Bridge } from './support/bridge';
 import { layer, pickWeight, take } from './support/capture';
 import { expect, screenshot, test, toasts } from './support/fixtures';
 import { picture, signOnPad } from './support/input';
-import { swipeLeft } from './support/list';
+import { swipeAction } from './support/list';
 import { box, pickContainer, quantity } from './support/intake';
 import { HANDLING_UNIT } from './support/disposal';
 import { createButton, fill, openForm, pickUnit, section } from './support/manifest';
@@ -242,8 +242,7 @@ test.describe('the road of one load', () => {
       const trip = page.locator('.swipe-row').first();
       await expect(trip).toContainText('鲁A·12345');
       await expect(trip).toContainText('张师傅(回收点接货)');
-      await swipeLeft(page, trip);
-      await trip.getByRole('button', { name: '运输详情' }).click();
+      await swipeAction(page, trip, '运输详情');
       await expect(page).toHaveURL(/carRecord\.html\?id=/);
       await expect(page.locator('[data-test=line]')).toHaveCount(2);
       await expect(page.locator('[data-test=line]').first()).toContainText('历城区唐王镇回收点');
@@ -377,8 +376,7 @@ test.describe('the road of one load', () => {
       await expect(trip).toContainText('鲁A·6K789');
       await expect(trip).toContainText('孙师傅(回收机构出库)');
       await look(page, '6-xingshi');
-      await swipeLeft(page, trip);
-      await trip.getByRole('button', { name: '交货' }).click();
+      await swipeAction(page, trip, '交货');
       await expect(page).toHaveURL(new RegExp(`outDelivery\\.html\\?id=${tripId}$`));
       await expect(page.getByLabel('总重量(kg)')).toHaveValue('279.500');
       await page.locator('.attachment-uploader input[type=file]').setInputFiles([await picture(page, 'unloaded.png')]);
