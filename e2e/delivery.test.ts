@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { draw, picture, scribble } from './support/input';
 import { DRIVER, HANDLING_UNIT, takenOverTrip } from './support/disposal';
+import { createButton, fill, openForm, pickUnit, section } from './support/manifest';
 
 interface DeliveryState {
   wasteDestructions: { id: string; state: number; vehicleRecordsId: string | null }[];
@@ -9,29 +9,6 @@ interface DeliveryState {
   triplicateBills: { id: string; vehicleRecordsId: string; mainNo: string; type: number; triplicateBillDetail: unknown[]; wasteInfo?: string }[];
   deliveries: { vehicleRecordsId: string; actualGrams: number; itemImg: string[]; triplicateFormId: string; destructionRemark: string }[];
 }
-
-const picker = (page: Page) => page.locator('.van-picker').filter({ visible: true });
-
-async function pickUnit(page: Page, keyword: string) {
-  await page.getByPlaceholder('请输入查询关键字').fill(keyword);
-  await page.getByRole('button', { name: '查询处理单位' }).click();
-  await page.clock.runFor(200);
-  await picker(page).locator('.van-picker__confirm').click();
-}
-
-async function openForm(page: Page, kind: '系统生成三联单' | '附件生成三联单') {
-  await page.getByRole('button', { name: /生成三联单/ }).click();
-  await page.clock.runFor(200);
-  await picker(page).getByText(kind).click();
-  await picker(page).locator('.van-picker__confirm').click();
-  await expect(page).toHaveURL(/continuityBill\.html\?vehicleRecordId=.+&departmentId=hd-1&type=[01]$/);
-}
-
-const fill = async (page: Page, values: Record<string, string>) => {
-  for (const [placeholder, value] of Object.entries(values)) await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
-};
-const section = (page: Page, title: string) => page.locator('.van-collapse-item__title').filter({ hasText: title }).click();
-const createButton = (page: Page) => page.locator('.bill-button').last();
 
 test.describe('the disposal delivery of a taken-over trip', () => {
   test.beforeEach(async ({ page, standin }) => {

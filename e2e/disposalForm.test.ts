@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 import type { Standin } from './support/standin';
+import { layer, pickWeight as pick, weightRow as row } from './support/capture';
 
 interface DisposalState {
   wasteDestructions: { id: string; state: number; remark: string; totalGrams: number; items: { stockId: string; grams: number }[] }[];
@@ -11,19 +12,8 @@ interface DisposalState {
 const SMALL_BOTTLES = '农药塑料瓶（500ml以下）'; // sw-1 一号仓库 1,234.500 kg; also in 二号 (sw-13) and 三号 (sw-25)
 const DRUMS = '肥料桶'; // sw-7 一号仓库
 
-const row = (page: Page, name: string, warehouse = '一号仓库') => page.locator('.pick-row', { hasText: name }).filter({ hasText: `仓库：${warehouse}` });
-const layer = (page: Page) => page.locator('.comfirm-layer');
 const line = (page: Page, n: number) => page.locator('[data-test=line]').nth(n);
 const available = async (standin: Standin, id: string) => (await standin.state<DisposalState>()).stock.weights.find((w) => w.id === id)!.availableGrams;
-
-/** Opens the weight dialog from the row's name, types a weight and confirms it. */
-async function pick(page: Page, name: string, weight: string, warehouse = '一号仓库') {
-  await row(page, name, warehouse).locator('.pick-name').click();
-  await expect(layer(page).locator('.title')).toHaveText(name);
-  await layer(page).getByLabel('总重量').fill(weight);
-  await layer(page).getByRole('button', { name: '确定' }).click();
-  await expect(layer(page)).toHaveCount(0);
-}
 
 async function search(page: Page, text: string) {
   const box = page.getByPlaceholder('输入废弃物名称查找');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { dialog, expect, signedIn, test } from './support/fixtures';
 import { UNIT } from '../standin/ids';
 import { signInToHome } from './support/signIn';
+import { layer, pickRow as row, take } from './support/capture';
 
 interface HandOverState {
   orderSales: {
@@ -17,17 +18,7 @@ const BAGS = '农药塑料袋（按重量）'; // 58 kg weighed
 
 /** The toast of that text (an earlier one may still be showing). */
 const toast = (page: Page, text: string) => page.locator('.frame-toast:visible .frame-toast__text', { hasText: text });
-const row = (page: Page, name: string) => page.locator('.pick-row', { hasText: name });
-const layer = (page: Page) => page.locator('.comfirm-layer');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** Taps a row's name and takes the line whole. */
-async function take(page: Page, name: string) {
-  await row(page, name).locator('.pick-name').click();
-  await expect(layer(page).locator('.title')).toHaveText(name);
-  await layer(page).getByRole('button', { name: '确定' }).click();
-  await expect(layer(page)).toHaveCount(0);
-}
 
 /** From the picker to the form with the lines chosen; the warning is off for these tests. */
 async function toForm(page: Page, names: string[]) {

@@ -2,20 +2,9 @@ import type { Page } from '@playwright/test';
 import { draw, picture, scribble } from './support/input';
 import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
+import { box, pickContainer, price, quantity } from './support/intake';
 
-const box = (page: Page, n: number) => page.locator('.box').nth(n);
-const quantity = (page: Page, n: number) => box(page, n).locator('input[placeholder^="请输入回收"]:not([placeholder*="单价"])');
-const price = (page: Page, n: number) => box(page, n).getByPlaceholder('请输入回收单价(元)');
 const total = (page: Page, n: number) => box(page, n).getByPlaceholder('总金额');
-
-async function pickContainer(page: Page, n: number, column2?: string, column1?: string) {
-  await box(page, n).getByRole('button', { name: '请选择包装' }).click();
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect(picker).toBeVisible();
-  if (column1) await picker.locator('.van-picker-column').nth(0).getByText(column1).click();
-  if (column2) await picker.locator('.van-picker-column').nth(1).getByText(column2).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-}
 
 /** The count the point's stock screen shows for a spec unit. */
 async function pointStock(page: Page, name: string): Promise<number> {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { draw, picture, scribble } from './support/input';
+import { picture, signOnPad } from './support/input';
 import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
+import { box, pickContainer, price, quantity } from './support/intake';
 
 interface SavedOrder {
   giver: string; phone: string; remark: string; departmentTag: number; isFarmerSettlementFunds: boolean;
@@ -10,33 +11,14 @@ interface SavedOrder {
   imgList: { orderNum: number; imageUrl: string; attachmentType: number }[];
 }
 
-const box = (page: Page, n: number) => page.locator('.box').nth(n);
-const quantity = (page: Page, n: number) => box(page, n).locator('input[placeholder^="请输入回收"]:not([placeholder*="单价"])');
-const price = (page: Page, n: number) => box(page, n).getByPlaceholder('请输入回收单价(元)');
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const input = (page: Page, name: string) => page.locator(`input[name=${name}]`);
 const settlement = (page: Page) => page.getByRole('switch');
 
-async function pickContainer(page: Page, n: number, column2?: string) {
-  await box(page, n).getByRole('button', { name: '请选择包装' }).click();
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect(picker).toBeVisible();
-  if (column2) await picker.locator('.van-picker-column').nth(1).getByText(column2).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-}
-
 async function pickFromPopup(page: Page, text: string) {
   await page.locator('.van-popup:visible .van-picker-column').getByText(text, { exact: true }).click();
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
-}
-
-async function signOnPad(page: Page) {
-  await page.getByRole('button', { name: '交回人签名' }).click();
-  await expect(page).toHaveURL(/eleSign\.html$/);
-  await draw(page, scribble);
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page).toHaveURL(/jinhuo_add\.html$/);
 }
 
 /** A form opened from home, so the pad's "back" has somewhere to come to. */
@@ -65,7 +47,7 @@ test.describe('new intake order across the signature pad', () => {
     await fileInput(page).setInputFiles([await picture(page, 'a.png', 320, 240)]);
     await expect(tiles(page)).toHaveCount(1);
 
-    await signOnPad(page);
+    await signOnPad(page, '交回人签名', /jinhuo_add\.html$/);
     await expect(input(page, 'giver')).toHaveValue('陈新户');
     await expect(input(page, 'phone')).toHaveValue('13911115555');
     await expect(input(page, 'remark')).toHaveValue('田头集中交回');

@@ -1,14 +1,12 @@
-import type { Page } from '@playwright/test';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { draw, scribble } from './support/input';
 import { DRIVER, HANDLING_UNIT, storedManifest, takenOverTrip } from './support/disposal';
+import { picker } from './support/manifest';
 
 interface ManifestState {
   vehicleRecords: { vehicleRecordsId: string }[];
   triplicateBills: { id: string; mainNo: string; type: number; fileList: string; wasteInfo?: string }[];
 }
-
-const picker = (page: Page) => page.locator('.van-picker').filter({ visible: true });
 
 test.describe('the trip’s manifest', () => {
   test.beforeEach(async ({ page, standin }) => {

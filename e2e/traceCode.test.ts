@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
+import { layer, typeCode } from './support/capture';
 
 interface TraceState {
   traceCodes: { codeNo: string; createName: string }[];
@@ -8,13 +9,6 @@ interface TraceState {
 }
 
 const codesBox = (page: Page) => page.getByRole('textbox', { name: '已扫/录入溯源码' });
-const layer = (page: Page) => page.locator('.comfirm-layer');
-
-async function typeCode(page: Page, text: string) {
-  await page.getByRole('button', { name: '手动输入' }).click();
-  await expect(layer(page).locator('.title')).toHaveText('溯源码');
-  await layer(page).getByPlaceholder('输入溯源码').pressSequentially(text);
-}
 
 async function swipeLeft(page: Page, index: number) {
   const box = (await page.locator('.swipe-row').nth(index).boundingBox())!;

@@ -44,7 +44,7 @@ describe('staff accounts in the stand-in', () => {
   });
 
   it('keeps each unit to its own accounts and roles', async () => {
-    expect((await call('Clerk/SearchClerk', { name: '', pageIndex: 1, pageSize: 10 }, {}, '13800000003')).totalCount).toBe(3);
+    expect((await call('Clerk/SearchClerk', { name: '', pageIndex: 1, pageSize: 10 }, {}, '13800000003')).totalCount).toBe(4);
     expect(await call('Clerk/GetClerk', undefined, { clerkId: STAFF[0] }, '13800000003')).toMatchObject({ code: 0 });
     expect(await call('Clerk/SetAuthorize', { userId: STAFF[2], roleId: ROLE.instAdmin })).toMatchObject({ code: 0 });
     expect(await call('Clerk/DeleteClerk', { param: [user('13800000001').info.userId] })).toMatchObject({ code: 0 });

@@ -10,6 +10,7 @@ export const USER = {
   keeper1: '6f1d2c3b-0a4e-4b5f-9c6d-100000000006',
   noUnit: '6f1d2c3b-0a4e-4b5f-9c6d-100000000007',
   pointPayee: '6f1d2c3b-0a4e-4b5f-9c6d-100000000008',
+  driver3: '6f1d2c3b-0a4e-4b5f-9c6d-100000000009',
 } as const;
 
 export const UNIT = {

@@ -76,6 +76,11 @@ export const users: SeedUser[] = [
     userId: USER.pointPayee, userName: '孙站长', isAdmin: 1, type: 1, subTag: 1, roleType: 1,
     departmentId: UNIT.point2, departmentName: '平阴县平阴镇回收点', regionId: '370000/370100/370124/370124100',
   }),
+  // The institution's second driver, who carries its out-warehouse loads.
+  user('13800000009', {
+    userId: USER.driver3, userName: '孙师傅', isAdmin: 0, type: 2, subTag: null, roleType: 3,
+    departmentId: UNIT.inst1, departmentName: '济南绿环回收处置有限公司', regionId: '370000/370100/370112/370112001',
+  }),
   // Staff accounts of the primary point (its administrator 13800000001 manages them).
   ...(['13900001001', '13900001002', '13900001003'] as const).map((loginName, i) =>
     user(loginName, {
@@ -148,6 +153,10 @@ export const menuGrants: Record<string, { all: string[]; home: string[] }> = {
     home: ['m-jigou', 'm-jigou-finish', 'm-jigou-ruku', 'm-kucun-jg', 'm-xiaohui-xzhp', 'm-xiaohui-list', 'm-cheliang', 'm-warehouse'],
   },
   [USER.driver1]: {
+    all: ['m-transport', 'm-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
+    home: ['m-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
+  },
+  [USER.driver3]: {
     all: ['m-transport', 'm-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
     home: ['m-scan-transport', 'm-wodecheliang', 'm-xingshi', 'm-trace'],
   },

@@ -93,4 +93,20 @@ describe('the trace of a code', () => {
     expect(entries[2]).toMatchObject({ departmentName: '济南绿环回收处置有限公司', primaryDesc: '李司机 鲁A·12345' });
     expect((await call<{ traceDetail: TraceEntry[] }>('TraceCodeOrder/GetTraceCodeNoFollow', { codeNo: 'none' })).data!.traceDetail).toEqual([]);
   });
+
+  it('goes on through the out-warehouse document to the handling unit and its manifest', async () => {
+    await handOver('h-1', codes('T1'));
+    const trace = async () => (await call<{ traceDetail: TraceEntry[] }>('TraceCodeOrder/GetTraceCodeNoFollow', { codeNo: 'T1' })).data!.traceDetail;
+    const line = { id: 'sw-1', actualFee: 0, quantity: 0, specUnitId: '', totalWeight: 2, totalUnit: 'kg', minSpec: '0', maxSpec: '0', specUnit: '', containerName: '', warehouseId: '', levelType: '' };
+    expect(await call('WasteDestruction/Add', { quantity: 0, remark: '', totalWeight: 2, totalUnit: 'kg', items: [line], id: 'wd-1', codeNoList: codes('T1') }, '13800000003')).toMatchObject({ code: 1 });
+    Object.assign(state.wasteDestructions[0]!, { state: 1, vehicleRecordsId: 'trip-1', driverId: user('13800000009').info.userId });
+    expect((await trace()).map((e) => [e.followType, e.primaryKey, e.primaryDesc]).slice(2)).toEqual([[5, 'wd-1', 'wd-1'], [6, null, '孙师傅']]);
+    // Delivered: the stage names the unit and links the trip's manifest by its number.
+    state.wasteDestructions[0]!.state = 2;
+    state.deliveries.push({
+      vehicleRecordsId: 'trip-1', handleDepartmentId: 'hd-1', handleDepartmentName: '济南绿源危废处置中心', handleTime: '2026-12-28', triplicateFormId: 'tb-1',
+      triplicateNo: 'ZY-2027-001', actualGrams: 2000, destructionRemark: '', itemImg: [], createTime: '2026-12-28 10:00:00',
+    });
+    expect((await trace()).at(-1)).toMatchObject({ followType: 7, departmentName: '济南绿源危废处置中心', departmentAddr: '济南市历城区唐王镇环保园 1 号', primaryKey: 'tb-1', primaryDesc: 'ZY-2027-001', followTime: '2026-12-28 10:00:00' });
+  });
 });

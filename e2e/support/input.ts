@@ -1,5 +1,5 @@
 // Input a person gives that takes more than a tap: pictures to pick, a finger drawing or swiping.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type PictureLook = 'gradient' | 'noise' | 'stroke';
 
@@ -65,6 +65,15 @@ export async function swipeRowLeft(page: Page, row: Locator, distance = 240) {
   for (let dx = 20; dx <= distance; dx += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Taps the button that opens the signature pad, signs with a finger and comes back to the screen. */
+export async function signOnPad(page: Page, button: string, back: RegExp) {
+  await page.getByRole('button', { name: button }).click();
+  await expect(page).toHaveURL(/eleSign\.html$/);
+  await draw(page, scribble);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(back);
 }
 
 /** A picture stored through the server's image upload, as the pad stores a signature; its address. */

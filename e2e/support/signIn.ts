@@ -1,5 +1,5 @@
 // Signing in through the login screen, as a user would (consent already given on this phone).
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Consent given on an earlier start, once per test (a test may withdraw it later). */
 export async function consentGiven(page: Page): Promise<void> {
@@ -29,4 +29,23 @@ export async function signInToHome(page: Page, loginName: string): Promise<void>
   await Promise.race([page.waitForURL(home).catch(() => undefined), vehicleDialog.waitFor().catch(() => undefined)]);
   if (await vehicleDialog.isVisible()) await vehicleDialog.getByRole('button', { name: '否' }).click();
   await page.waitForURL(home);
+}
+
+/** From a fresh start to the home screen of a driver who binds the day's vehicle in the sign-in dialog. */
+export async function bindVehicleAtSignIn(page: Page, loginName: string, plate: string, purpose: '回收点接货' | '回收机构出库'): Promise<void> {
+  await consentGiven(page);
+  await page.goto('login.html');
+  await signIn(page, loginName);
+  const dialog = page.locator('.bind-vehicle');
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await dialog.locator('[data-test=plate]').click();
+  await picker.getByText(plate).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(dialog.locator('[data-test=plate]')).toHaveText(plate);
+  await dialog.locator('[data-test=purpose]').click();
+  await picker.getByText(purpose).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(dialog.locator('[data-test=purpose]')).toHaveText(purpose);
+  await dialog.getByRole('button', { name: '是' }).click();
+  await page.waitForURL(/\/index\.html$/);
 }

@@ -106,7 +106,7 @@ function unbind<D extends { codeNoList: { codeNo: string }[] }>(docs: D[], open:
 export function traceOf(state: State, codeNo: string): TraceEntry[] {
   const entries: TraceEntry[] = [];
   const entry = (followType: TraceEntry['followType'], departmentId: string, departmentName: string, followTime: string | null | undefined, primaryKey: string | null = null, primaryDesc: string | null = null) =>
-    entries.push({ followType, departmentName, departmentAddr: addresses[departmentId] ?? '', followTime: followTime ?? '', primaryKey, primaryDesc });
+    entries.push({ followType, departmentName, departmentAddr: addresses[departmentId] ?? state.handleDepartments.find((h) => h.id === departmentId)?.address ?? '', followTime: followTime ?? '', primaryKey, primaryDesc });
   const registered = state.traceCodes.find((c) => c.codeNo === codeNo);
   const unitName = (id: string) => state.users.find((u) => u.info.departmentId === id)?.info.departmentName ?? '';
   if (registered) entry(1, registered.departmentId, unitName(registered.departmentId), registered.createTime);
@@ -126,6 +126,9 @@ export function traceOf(state: State, codeNo: string): TraceEntry[] {
       const driver = state.users.find((u) => u.info.userId === out.driverId)?.info.userName ?? '';
       entry(6, out.departmentId, unitName(out.departmentId), out.receiveTime, null, driver);
     }
+    // Handled: the delivery of the document's trip names the handling unit and the manifest.
+    const delivery = out.state >= 2 ? state.deliveries.find((d) => d.vehicleRecordsId === out.vehicleRecordsId) : undefined;
+    if (delivery) entry(7, delivery.handleDepartmentId, delivery.handleDepartmentName, delivery.createTime, delivery.triplicateFormId, delivery.triplicateNo);
   }
   return entries;
 }
