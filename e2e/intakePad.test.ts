@@ -29,6 +29,32 @@ async function openForm(page: Page) {
 }
 
 test.describe('new intake order across the signature pad', () => {
+  test('a picture still on its way holds the taps, so the pad cannot be opened before it is listed', async ({ page }) => {
+    await openForm(page);
+    // The storage upload (a PUT to the bucket) waits until the test lets it go.
+    let letGo = () => {};
+    const gate = new Promise<void>((done) => (letGo = done));
+    let putSeen = false;
+    await page.route('**/*', async (route) => {
+      if (route.request().method() === 'PUT') {
+        putSeen = true;
+        await gate;
+      }
+      await route.fallback();
+    });
+    await fileInput(page).setInputFiles([await picture(page, 'late.png', 320, 240)]);
+    await expect.poll(() => putSeen).toBe(true);
+    // A finger on "交回人签名" meanwhile lands on nothing.
+    const sign = (await page.getByRole('button', { name: '交回人签名' }).boundingBox())!;
+    await page.mouse.click(sign.x + sign.width / 2, sign.y + sign.height / 2);
+    await expect(page).toHaveURL(/jinhuo_add\.html$/);
+
+    letGo();
+    await expect(tiles(page)).toHaveCount(1);
+    await signOnPad(page, '交回人签名', /jinhuo_add\.html$/);
+    await expect(tiles(page)).toHaveCount(1);
+  });
+
   test('everything typed before the pad comes back into the form and is saved', async ({ page, standin }) => {
     await openForm(page);
     await input(page, 'giver').fill('陈新户');
