@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, signedIn, test } from './support/fixtures';
+import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
 import { UNIT } from '../standin/ids';
 import { signInToHome } from './support/signIn';
 import { layer, pickRow as row, take } from './support/capture';
@@ -17,7 +17,7 @@ const BIG_BOTTLES = '农药塑料瓶（500ml以上）'; // 276 counted
 const BAGS = '农药塑料袋（按重量）'; // 58 kg weighed
 
 /** The toast of that text (an earlier one may still be showing). */
-const toast = (page: Page, text: string) => page.locator('.frame-toast:visible .frame-toast__text', { hasText: text });
+const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** From the picker to the form with the lines chosen; the warning is off for these tests. */

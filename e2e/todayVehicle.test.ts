@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './support/fixtures';
+import { expect, signedIn, test, toasts } from './support/fixtures';
 
 type Trips = { vehicleRecords: { driverId: string; carNumber: string; receiveType: number }[] };
 
@@ -51,7 +51,7 @@ test.describe("today's vehicle", () => {
     await standin.script('VehicleRecord/Add', { refuse: '车辆已被占用' });
     await page.goto('wodecheliang.html');
     await page.locator('.bind-vehicle').getByRole('button', { name: '是' }).click();
-    await expect(page.locator('.frame-toast').filter({ hasText: '车辆已被占用' })).toBeVisible();
+    await expect(toasts(page).filter({ hasText: '车辆已被占用' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('receiveType'))).toBe('1');
     await page.getByRole('button', { name: '更换车辆' }).click();
     await expect(page.locator('.bind-vehicle')).toBeVisible();

@@ -5,7 +5,6 @@ import type { LoginAnswer, LoginRequest } from '../../api/home';
 import type * as Legal from '../../widgets/legal';
 import * as Vehicle from '../../api/vehicle';
 import * as VehicleRecord from '../../api/vehicleRecord';
-import { tripPurpose } from '../../api/vehicleRecord';
 import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
@@ -82,7 +81,7 @@ export async function vehicleStep(): Promise<boolean> {
   const today = answered(await VehicleRecord.GetTodayVehicle(), null);
   if (!today) return false;
   if (today.data) {
-    local.receiveType.set(String(tripPurpose(today.data.receiveType)));
+    local.receiveType.set(String(VehicleRecord.tripPurpose(today.data.receiveType)));
     return true;
   }
   const list = answered(await Vehicle.GetList({ pageIndex: 1, pageSize: 99 }), { fail: null, refusal: 'silent' });
