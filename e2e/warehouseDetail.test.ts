@@ -2,62 +2,16 @@ import type { Page } from '@playwright/test';
 import { USER } from '../standin/ids';
 import { draw, picture, scribble } from './support/input';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
-import type { Standin } from './support/standin';
+import { DRIVER } from './support/disposal';
+import { KEEPER, confirmBooking, confirmLayer, driverLoad, scanDriver, total } from './support/warehousing';
 
-const KEEPER = '13800000006';
-const DRIVER = '13800000004';
-
-async function api(page: Page, standin: Standin, login: string, path: string, data: unknown) {
-  const { token } = await standin.session(login);
-  const answer = await page.request.post(path, { headers: { Authorization: `Bearer ${token}` }, data });
-  expect((await answer.json()).code).toBe(1);
-}
-
-/**
- * A driver's load, made through the stand-in's own operations: the point hands 30 bottles and
- * 12.5 kg of bags over, and the driver, on today's trip, picks them up with the bottles weighing 4 kg.
- */
-async function driverLoad(page: Page, standin: Standin): Promise<void> {
-  const bottles = { actualFee: 6, quantity: 30, specUnitId: 'su-101', totalWeight: 0, totalUnit: 'kg', specUnitName: '农药塑料瓶（500ml以下）' };
-  const bags = { actualFee: 25, quantity: 0, specUnitId: 'su-103', totalWeight: 12.5, totalUnit: 'kg', specUnitName: '农药塑料袋（按重量）' };
-  await api(page, standin, '13800000001', '/Api/OrderSale/Add', {
-    totalQuantity: 30, totalFee: 31, remark: '', totalWeight: 12.5, totalUnit: 'kg', orderSaleGoods: [bottles, bags], actualAmount: 31, codeNoList: [], id: 'hand-over-1',
-  });
-  await api(page, standin, DRIVER, '/Api/VehicleRecord/Add?vehicleId=v-1', { vehicleId: 'v-1', receiveType: 0 });
-  const { loginInfo } = await standin.session('13800000001');
-  await api(page, standin, DRIVER, '/Api/OrderSale/DriverReceiveGoods', {
-    departmentId: loginInfo.departmentId,
-    itemActualQuantity: [
-      { index: 0, goodsName: bottles.specUnitName, chargingtypename: '数量', specUnitId: 'su-101', quantity: 30, actualQuantity: 30, actualWeight: 4000, weight: 0 },
-      { index: 1, goodsName: bags.specUnitName, chargingtypename: '重量', specUnitId: 'su-103', quantity: 0, actualQuantity: 0, actualWeight: 12500, weight: 12500 },
-    ],
-    imgList: [],
-  });
-}
-
-const total = (page: Page) => page.getByLabel('商品总重量');
 const lineWeight = (page: Page, n: number) => page.locator('[data-test=line]').nth(n).getByLabel('总重量');
-const layer = (page: Page) => page.locator('.comfirm-layer');
 const sessionKeys = (page: Page) =>
   page.evaluate(() => ['uploadImg', 'imgPng', 'imgOwner', 'warehouseWeights', 'warehouseWeightsLoaded'].map((k) => sessionStorage.getItem(k)));
 
 interface Booked {
   stockPurchases: { id: string; warehouseName: string; imgList: { orderNum: number; imageUrl: string; attachmentType: number }[]; saleGoodDesc: { oldTotalWeight: number; totalWeight: number; specUnitId: string }[] }[];
   orderSales: { transportState: number; warehouseName: string | null }[];
-}
-
-/** Opens the driver's load from the home screen, as the keeper's scan does. */
-async function scanDriver(page: Page, bridge: { scan(s: string): Promise<void> }) {
-  await page.goto('index.html');
-  await bridge.scan(`004${USER.driver1}`);
-  await expect(page).toHaveURL(new RegExp(`warehouseDetail\\.html\\?id=${USER.driver1}$`));
-  await expect(total(page)).toHaveValue('16.500');
-}
-
-async function confirmBooking(page: Page) {
-  await page.getByRole('button', { name: '入库' }).click();
-  await expect(layer(page).locator('.title')).toHaveText('入库');
-  await layer(page).getByRole('button', { name: '是' }).click();
 }
 
 test.describe('warehousing a driver’s load', () => {
@@ -70,8 +24,8 @@ test.describe('warehousing a driver’s load', () => {
 
     await page.goto('warehouse.html');
     await page.getByRole('button', { name: '新增仓库' }).click();
-    await layer(page).getByPlaceholder('请输入仓库名称').fill('四号仓库');
-    await layer(page).getByRole('button', { name: '确定' }).click();
+    await confirmLayer(page).getByPlaceholder('请输入仓库名称').fill('四号仓库');
+    await confirmLayer(page).getByRole('button', { name: '确定' }).click();
     await expect(toasts(page).filter({ hasText: '新增成功!' })).toBeVisible();
 
     await scanDriver(page, bridge);
@@ -115,7 +69,7 @@ test.describe('warehousing a driver’s load', () => {
     await expect(total(page)).toHaveValue('30.000');
 
     await page.getByRole('button', { name: '入库' }).click();
-    const chooser = layer(page).locator('.warehouse-button');
+    const chooser = confirmLayer(page).locator('.warehouse-button');
     await expect(chooser).toHaveText('一号仓库');
     await screenshot(page, 'warehouseDetail-confirm');
     await chooser.click();
@@ -124,7 +78,7 @@ test.describe('warehousing a driver’s load', () => {
     await page.locator('.van-picker-column__item').filter({ hasText: '四号仓库' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(chooser).toHaveText('四号仓库');
-    await layer(page).getByRole('button', { name: '是' }).click();
+    await confirmLayer(page).getByRole('button', { name: '是' }).click();
     await expect(toasts(page).filter({ hasText: '入库成功' })).toBeVisible();
 
     const state = await standin.state<Booked>();
@@ -205,7 +159,7 @@ test.describe('warehousing a driver’s load', () => {
     await expect(page).toHaveURL(/warehouseDetail\.html/);
     await expect(toasts(page).filter({ hasText: '暂无更多数据' })).toBeVisible();
     await page.getByRole('button', { name: '入库' }).click();
-    await expect(layer(page)).toHaveCount(0);
+    await expect(confirmLayer(page)).toHaveCount(0);
 
     await standin.script('StockPurchase/DriverOrderInfoNew', { refuse: '该司机不属于本机构' });
     await page.reload();
@@ -224,8 +178,8 @@ test.describe('warehousing a driver’s load', () => {
     await bridge.install();
     await scanDriver(page, bridge);
     await page.getByRole('button', { name: '入库' }).click();
-    await expect(layer(page).locator('.warehouse-button')).toHaveText('请选择仓库');
-    await layer(page).getByRole('button', { name: '是' }).click();
+    await expect(confirmLayer(page).locator('.warehouse-button')).toHaveText('请选择仓库');
+    await confirmLayer(page).getByRole('button', { name: '是' }).click();
     await expect(toasts(page).filter({ hasText: '请选择仓库' })).toBeVisible();
     expect(await standin.requests('StockPurchase/WarehousingAddNew')).toHaveLength(0);
   });

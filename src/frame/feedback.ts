@@ -21,14 +21,24 @@ function layer(id: string, className: string): HTMLElement {
   return el;
 }
 
+/** The frame's layers on the body: id and classes (the backdrop class has their taps swallowed). */
+export const LAYERS = {
+  spinner: { id: 'loading', className: 'frame-spinner' },
+  mask: { id: 'frame-mask', className: 'frame-mask van-overlay' },
+  block: { id: 'frame-block', className: 'frame-block van-overlay' },
+} as const;
+
+function sync(which: keyof typeof LAYERS, count: number): void {
+  const { id, className } = LAYERS[which];
+  const el = count > 0 ? layer(id, className) : document.getElementById(id);
+  if (el) el.hidden = count === 0;
+}
+
 function syncLayers(): void {
   if (typeof document === 'undefined' || !document.body) return;
-  const spinner = spinnerCount > 0 ? layer('loading', 'frame-spinner') : document.getElementById('loading');
-  if (spinner) spinner.hidden = spinnerCount === 0;
-  const mask = maskCount > 0 ? layer('frame-mask', 'frame-mask van-overlay') : document.getElementById('frame-mask');
-  if (mask) mask.hidden = maskCount === 0;
-  const blocker = blockCount > 0 ? layer('frame-block', 'frame-block van-overlay') : document.getElementById('frame-block');
-  if (blocker) blocker.hidden = blockCount === 0;
+  sync('spinner', spinnerCount);
+  sync('mask', maskCount);
+  sync('block', blockCount);
 }
 
 function counted(add: (n: number) => void): () => void {

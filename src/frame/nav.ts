@@ -21,7 +21,15 @@ export function pageUrl<N extends PageName>(name: N, query?: PageQuery<N>): stri
   return `${name}.html${queryString(query as Query | undefined)}`;
 }
 
+let leavesStarted = 0;
+
+/** How many moves off this page have started; a step that raised it is leaving the page. */
+export function leaves(): number {
+  return leavesStarted;
+}
+
 function go(address: string): void {
+  leavesStarted += 1;
   window.location.href = address;
 }
 
@@ -70,5 +78,13 @@ export function pageQuery<N extends PageName>(_name: N, options: { utf8?: boolea
 }
 
 export function goBack(steps = 1): void {
+  // With fewer pages than that behind it, history stays on this page.
+  if (window.history.length > steps) leavesStarted += 1;
   window.history.go(-steps);
+}
+
+/** Starts this page afresh. */
+export function reloadPage(): void {
+  leavesStarted += 1;
+  window.location.reload();
 }

@@ -1,6 +1,7 @@
 // How a screen reads what an operation brought back: the accepted answer, or null once the user
 // has been told what the screen's policy says. Screens read outcomes only through here.
-import { success, toast } from './feedback';
+import { block, success, toast } from './feedback';
+import { leaves } from './nav';
 import type { Envelope, FailureKind, Outcome } from './request';
 
 /** What most screens say when a request gets no answer. */
@@ -61,10 +62,30 @@ export async function call<T, E>(
   return answered(await pending, policy);
 }
 
-/** A successful write's tail: the success toast, then the next step after the pause (1000 ms as a rule). */
-export function afterSuccess(message: string, next: () => void, ms = 1000): void {
+/**
+ * A successful write's tail: the success toast, then the next step after the pause (1000 ms as a
+ * rule). From the success on the screen takes no tap, so nothing saved goes out again: the hold
+ * lasts until the page is left, or, when `next` stays on it (a list that reloads, a panel
+ * emptied for the next entry), until `next` has run and its promise, if it gives one, settled.
+ */
+export function afterSuccess(message: string, next: () => void | Promise<unknown>, ms = 1000): void {
   success(message);
-  setTimeout(next, ms);
+  const release = block();
+  setTimeout(() => {
+    const before = leaves();
+    const settle = () => {
+      if (leaves() === before) release();
+    };
+    let result: void | Promise<unknown>;
+    try {
+      result = next();
+    } catch (e) {
+      settle();
+      throw e;
+    }
+    if (result instanceof Promise) void result.finally(settle);
+    else settle();
+  }, ms);
 }
 
 /** The transport failed (a request the caller dropped does not count). */
