@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
 import { UNIT } from '../standin/ids';
 import { signInToHome } from './support/signIn';
-import { layer, pickRow as row, take } from './support/capture';
+import { layer, pickRow as row, take, toHandOverForm } from './support/capture';
 
 interface HandOverState {
   orderSales: {
@@ -19,15 +19,6 @@ const BAGS = '农药塑料袋（按重量）'; // 58 kg weighed
 /** The toast of that text (an earlier one may still be showing). */
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** From the picker to the form with the lines chosen; the warning is off for these tests. */
-async function toForm(page: Page, names: string[]) {
-  await page.addInitScript(() => localStorage.setItem('isAlertDataMaybeError', '1'));
-  await page.goto('xiaoshou_lingshou_xzhp.html');
-  for (const name of names) await take(page, name);
-  await page.getByRole('button', { name: '下一步' }).click();
-  await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
-}
 
 async function swipeLeft(page: Page, index: number) {
   const box = (await page.locator('.line-row').nth(index).boundingBox())!;
@@ -129,7 +120,7 @@ test.describe('a new hand-over document', () => {
     await page.clock.install();
     await signedIn(page, standin, '13800000001');
     await page.goto('index.html');
-    await toForm(page, [BAGS, BOTTLES]);
+    await toHandOverForm(page, [BAGS, BOTTLES]);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/xiaoshou_lingshou_xzhp\.html$/);
     await expect(row(page, BAGS).locator('.van-checkbox')).toHaveAttribute('aria-checked', 'true');
@@ -162,7 +153,7 @@ test.describe('a new hand-over document', () => {
     await page.clock.install();
     await signedIn(page, standin, '13800000001');
     await page.goto('index.html');
-    await toForm(page, [BAGS]);
+    await toHandOverForm(page, [BAGS]);
     await expect(page.getByText('暂无溯源码，')).toBeVisible();
     await expect(page.getByLabel('交货总数')).toBeHidden();
     await page.getByPlaceholder('填写备注').fill('备注一');
@@ -186,7 +177,7 @@ test.describe('a new hand-over document', () => {
     await page.clock.install();
     await signedIn(page, standin, '13800000001');
     await page.goto('index.html');
-    await toForm(page, [BOTTLES]);
+    await toHandOverForm(page, [BOTTLES]);
     await standin.script('OrderSale/Add', { lose: true });
     await page.getByRole('button', { name: '生成交货单' }).click();
     await expect(toast(page, '数据提交失败，请稍后重试')).toBeVisible();
@@ -203,7 +194,7 @@ test.describe('a new hand-over document', () => {
     await page.clock.install();
     await signedIn(page, standin, '13800000001');
     await page.goto('index.html');
-    await toForm(page, [BOTTLES]);
+    await toHandOverForm(page, [BOTTLES]);
     await standin.hold('OrderSale/Add');
     const button = page.getByRole('button', { name: '生成交货单' });
     await button.click();

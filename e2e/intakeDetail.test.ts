@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signedIn, test, toasts, screenshot } from './support/fixtures';
 import { draw, picture, scribble } from './support/input';
+import { openOrderFromList } from './support/intake';
 import type { Standin } from './support/standin';
 import { UNSIGNED_ORDER } from '../standin/intakeSeed';
 
@@ -11,20 +12,13 @@ const field = (page: Page, label: string) => page.locator('.order-fields .van-ce
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
 
-/** From the list, as the user comes: the list is the page "back" returns to. */
-async function openFromList(page: Page, index: number) {
-  await page.goto('jinhuo.html');
-  await page.locator('.order-row').nth(index).click();
-  await expect(page.locator('.order-fields')).toBeVisible();
-}
-
 test.describe('intake order detail', () => {
   test.beforeEach(async ({ page, standin }) => {
     await signedIn(page, standin, '13800000001');
   });
 
   test('shows the order; cannot be left without the returner’s signature, and can once signed on the pad', async ({ page, standin }) => {
-    await openFromList(page, 4);
+    await openOrderFromList(page, 4);
     await expect(page).toHaveURL(new RegExp(`jinhuo_xq\\.html\\?jinhuoId=${UNSIGNED_ORDER}$`));
     await expect(field(page, '补账时间')).toContainText('--');
     await expect(field(page, '总数量')).toContainText('26 个');
@@ -83,7 +77,7 @@ test.describe('intake order detail', () => {
     });
     expect((await saved.json()).code).toBe(1);
 
-    await openFromList(page, 1);
+    await openOrderFromList(page, 1);
     await expect(tiles(page)).toHaveCount(2);
     await expect(page.locator('#signImg')).toHaveAttribute('src', sign);
     expect(await session(page)).toEqual({ uploadImg: files, imgPng: sign });
@@ -103,7 +97,7 @@ test.describe('intake order detail', () => {
   });
 
   test('a seeded order shows the signature and pictures the intake left on it, and can be left', async ({ page }) => {
-    await openFromList(page, 0);
+    await openOrderFromList(page, 0);
     await expect(page.locator('#signImg')).toBeVisible();
     await expect(page.locator('#signImg')).toHaveJSProperty('complete', true);
     expect(await page.locator('#signImg').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -147,7 +141,7 @@ test.describe('intake order detail', () => {
   });
 
   test('"删除" asks "确认删除？"; "是" deletes the order and goes back to the list', async ({ page, standin }) => {
-    await openFromList(page, 0);
+    await openOrderFromList(page, 0);
     await page.locator('.van-button', { hasText: '删除' }).click();
     const layer = page.getByRole('dialog', { name: '删除' });
     await expect(layer).toContainText('确认删除？');

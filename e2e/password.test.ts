@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toasts } from './support/fixtures';
 import { consentGiven, signIn, signInToHome } from './support/signIn';
-import { smsCode, typePictureCode } from './support/sms';
+import { askForCode, smsCode, typePictureCode } from './support/sms';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const codeButton = (page: Page) => page.locator('.sms-code-button');
@@ -26,10 +26,7 @@ test.describe('forgotten password', () => {
     await page.getByText('忘记密码？').click();
     await expect(page.getByRole('heading', { name: '请填写找回密码相关信息' })).toBeVisible();
 
-    await page.fill('input[name=phone]', '13800000001');
-    await expect.poll(async () => (await standin.requests('Home/CheckPhone')).length).toBe(1);
-    await typePictureCode(page);
-    await page.getByRole('button', { name: '下一步' }).click();
+    await askForCode(page, standin, '13800000001');
     await expect(toasts(page).filter({ hasText: '验证码已下发，请查收' })).toBeVisible();
     await expect(codeButton(page)).toBeDisabled();
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toasts } from './support/fixtures';
 import { consentGiven, signIn } from './support/signIn';
-import { smsCode, typePictureCode } from './support/sms';
+import { askForCode, smsCode, typePictureCode } from './support/sms';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const codeButton = (page: Page) => page.locator('.sms-code-button');
@@ -15,10 +15,7 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/newZhuce\.html$/);
     await expect(page.getByRole('heading', { name: '欢迎注册' })).toBeVisible();
 
-    await page.fill('input[name=phone]', '13900000011');
-    await expect.poll(async () => (await standin.requests('Home/CheckPhone')).length).toBe(1);
-    await typePictureCode(page);
-    await page.getByRole('button', { name: '下一步' }).click();
+    await askForCode(page, standin, '13900000011');
     await expect(toasts(page).filter({ hasText: '验证码已发送' })).toBeVisible();
     await expect(page.locator('input[name=phone]')).toHaveCount(0);
     await expect(codeButton(page)).toBeDisabled();

@@ -3,6 +3,7 @@ import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fi
 import { swipeRowLeft } from './support/input';
 import { consentGiven, signIn } from './support/signIn';
 import { smsCode } from './support/sms';
+import { codeButton, fillAddForm } from './support/staff';
 import type { Standin } from './support/standin';
 import { passwordToken } from '../standin/families/clerk';
 import { ROLE, STAFF } from '../standin/ids';
@@ -10,7 +11,6 @@ import type { SeedUser } from '../standin/seed';
 
 const rows = (page: Page) => page.locator('.staff-cell');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const codeButton = (page: Page) => page.locator('.sms-code-button');
 const roleButton = (page: Page) => page.locator('main .staff-role-button');
 const confirmLayer = (page: Page) => page.locator('.comfirm-layer');
 
@@ -19,15 +19,6 @@ type StaffView = {
   staff: Record<string, { roleId: string }>;
 };
 const staffState = (standin: Standin) => standin.state<StaffView>();
-
-async function fillAddForm(page: Page, { name, phone, password }: { name: string; phone: string; password: string }) {
-  await page.getByPlaceholder('请输入真实姓名').fill(name);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByPlaceholder('请确认密码').fill(password);
-  await page.getByPlaceholder('请输入联系电话').fill(phone);
-  await expect(codeButton(page)).toBeEnabled();
-  await page.getByPlaceholder('请输入联系电话').blur();
-}
 
 /** Picks a role in the open picker by its name. */
 async function pickRole(page: Page, name: string) {

@@ -2,32 +2,12 @@ import type { Page } from '@playwright/test';
 import { dialog, expect, signedIn, test, toasts } from './support/fixtures';
 import { pickRegion } from './support/region';
 import { consentGiven, signIn } from './support/signIn';
+import { fillUnit, signedInAs } from './support/unit';
 
 const field = (page: Page, name: string) => page.locator(`input[name=${name}]`);
 const row = (page: Page, label: string) => page.locator(`[data-row="${label}"] .van-cell__value`);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const map = (page: Page) => page.locator('.unit-map .standin-map');
-
-/** Signs in with a role type, as sign-in stores it. */
-async function signedInAs(page: Page, standin: Parameters<typeof signedIn>[1], loginName: string, roleType: string) {
-  await signedIn(page, standin, loginName);
-  await page.addInitScript((r) => localStorage.setItem('roleType', r), roleType);
-}
-
-async function fillUnit(page: Page) {
-  await field(page, 'legalPersonName').fill('孙立新');
-  await field(page, 'contactInformation').fill('13900001111');
-  await field(page, 'name').fill('  章丘明水回收点 ');
-  // The row answers taps from a moment after its list arrived: tap again until it opens.
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await expect(async () => {
-    await page.locator('input[name=subType]').click();
-    await expect(picker).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await picker.getByText('乡镇回收站').click();
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
-  await expect(field(page, 'subType')).toHaveValue('乡镇回收站');
-}
 
 test.describe('unit registration', () => {
   for (const [levels, names, regionId, position] of [

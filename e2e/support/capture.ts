@@ -12,6 +12,15 @@ export async function take(page: Page, name: string) {
   await expect(layer(page)).toHaveCount(0);
 }
 
+/** From the hand-over picker to its form with the lines taken whole; the warning is off. */
+export async function toHandOverForm(page: Page, names: string[]) {
+  await page.addInitScript(() => localStorage.setItem('isAlertDataMaybeError', '1'));
+  await page.goto('xiaoshou_lingshou_xzhp.html');
+  for (const name of names) await take(page, name);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page).toHaveURL(/xiaoshou_lingshou\.html$/);
+}
+
 /** On a trace code capture screen: opens "手动输入" and types the code (not yet confirmed). */
 export async function typeCode(page: Page, text: string) {
   await page.getByRole('button', { name: '手动输入' }).click();

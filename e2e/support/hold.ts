@@ -5,14 +5,21 @@ import { LAYERS } from '../../src/frame/feedback';
 
 const HOLD = `#${LAYERS.mask.id}, #${LAYERS.block.id}`;
 
-/** Taps the control's centre: true when the tap reached it, false when a frame layer over it took it. */
+/**
+ * Taps where the control is: true when the tap reached it, false when something else took it (a
+ * frame layer over it) or it was not on the screen to be tapped (a row's action left covered).
+ */
 export async function tapReaches(page: Page, control: Locator): Promise<boolean> {
   const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on the screen');
+  if (!box) throw new Error('the control is not on the page');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const held = await page.evaluate(({ x, y, hold }) => Boolean(document.elementFromPoint(x, y)?.closest(hold)), { ...point, hold: HOLD });
-  await page.touchscreen.tap(point.x, point.y);
-  return !held;
+  const reached = await control.evaluate((el, { x, y }) => {
+    const top = document.elementFromPoint(x, y);
+    return top !== null && el.contains(top);
+  }, point);
+  const viewport = page.viewportSize()!;
+  if (point.x >= 0 && point.y >= 0 && point.x < viewport.width && point.y < viewport.height) await page.touchscreen.tap(point.x, point.y);
+  return reached;
 }
 
 /**
