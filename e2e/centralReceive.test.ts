@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { draw, scribble } from './support/input';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
+import { tapReaches } from './support/hold';
 import type { Standin } from './support/standin';
 
 interface CentralState {
@@ -81,7 +82,7 @@ test.describe('central receiving', () => {
 
     await page.getByRole('button', { name: '收货' }).click();
     await expect(toasts(page).filter({ hasText: '收货成功' })).toBeVisible();
-    await page.getByRole('button', { name: '收货' }).click();
+    expect(await tapReaches(page, page.getByRole('button', { name: '收货' }))).toBe(false);
     await expect(page).toHaveURL(/jiehuo\.html$/);
     expect(await standin.requests('OrderPurchase/AddGoodsCollect')).toHaveLength(1);
     await expect(page.locator('.order-row').first()).toContainText('历城区唐王镇回收点');

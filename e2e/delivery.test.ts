@@ -1,6 +1,7 @@
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { draw, picture, scribble } from './support/input';
 import { DRIVER, HANDLING_UNIT, takenOverTrip } from './support/disposal';
+import { tapReaches } from './support/hold';
 import { createButton, fill, openForm, pickUnit, section } from './support/manifest';
 
 interface DeliveryState {
@@ -99,7 +100,7 @@ test.describe('the disposal delivery of a taken-over trip', () => {
     await page.getByPlaceholder('请输入备注').fill(' 已交付 ');
     await page.getByRole('button', { name: '保 存' }).click();
     await expect(toasts(page).filter({ hasText: '处理成功' })).toBeVisible();
-    await page.getByRole('button', { name: '保 存' }).click();
+    expect(await tapReaches(page, page.getByRole('button', { name: '保 存' }))).toBe(false);
     const state = await standin.state<DeliveryState>();
     expect(state.deliveries).toHaveLength(1);
     expect(state.deliveries[0]).toMatchObject({ vehicleRecordsId: trip, actualGrams: 1002500, triplicateFormId: bills[0]!.id, destructionRemark: '已交付' });

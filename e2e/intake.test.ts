@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { draw, picture, scribble } from './support/input';
 import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
+import { tapReaches } from './support/hold';
 import { box, pickContainer, price, quantity } from './support/intake';
 
 const total = (page: Page, n: number) => box(page, n).getByPlaceholder('总金额');
@@ -72,7 +73,8 @@ test.describe('new intake order', () => {
 
     // the settlement switch is on for this region; this returner has a card, so the list opens
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByRole('button', { name: '保存' }).click();
+    // A second quick tap, on the button or on what holds it, sends nothing more.
+    await tapReaches(page, page.getByRole('button', { name: '保存' }));
     await expect(toasts(page).filter({ hasText: '新增成功' })).toBeVisible();
     await expect(page).toHaveURL(/jinhuo\.html$/);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import type { Standin } from './support/standin';
 import { layer, typeCode } from './support/capture';
+import { tapReaches } from './support/hold';
 
 interface TraceState {
   traceCodes: { codeNo: string; createName: string }[];
@@ -76,7 +77,7 @@ test.describe('the trace code registry', () => {
 
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toasts(page).filter({ hasText: '成功' })).toBeVisible();
-    await page.getByRole('button', { name: '提交' }).click();
+    expect(await tapReaches(page, page.getByRole('button', { name: '提交' }))).toBe(false);
     await page.clock.runFor(1500);
     await expect(page).toHaveURL(/sourcecode\.html$/);
     expect(await standin.requests('TraceCodeOrder/Add')).toHaveLength(1);
