@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { picture, signOnPad } from './support/input';
+import { pickFromPopup, picture, signOnPad } from './support/input';
 import { expect, test, toasts, screenshot } from './support/fixtures';
 import { signInToHome } from './support/signIn';
 import { box, pickContainer, price, quantity } from './support/intake';
@@ -15,11 +15,6 @@ const tiles = (page: Page) => page.locator('.showui1 .attachment-tile');
 const fileInput = (page: Page) => page.locator('.attachment-uploader input[type=file]');
 const input = (page: Page, name: string) => page.locator(`input[name=${name}]`);
 const settlement = (page: Page) => page.getByRole('switch');
-
-async function pickFromPopup(page: Page, text: string) {
-  await page.locator('.van-popup:visible .van-picker-column').getByText(text, { exact: true }).click();
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
-}
 
 /** A form opened from home, so the pad's "back" has somewhere to come to. */
 async function openForm(page: Page) {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { UNIT } from '../standin/ids';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 import { shownAt, watchShows } from './support/history';
-import { picture } from './support/input';
+import { pickFromPopup, picture } from './support/input';
 import { pickRegion, sheet } from './support/region';
 
 const ADMIN = '13800000001';
@@ -11,11 +11,6 @@ const rows = (page: Page) => page.locator('.member-row');
 const detailRow = (page: Page, label: string) => page.locator(`[data-row="${label}"] dd`);
 const members = async (standin: { state(): Promise<{ members: Record<string, { id: string; memberName: string }[]> }> }) =>
   (await standin.state()).members[UNIT.point1] ?? [];
-
-async function pickFromPopup(page: Page, text: string) {
-  await page.locator('.van-popup:visible .van-picker-column').getByText(text, { exact: true }).click();
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
-}
 
 /** The list's first page comes by itself 1500 ms after it opens. */
 async function openList(page: Page) {

@@ -7,6 +7,7 @@ import { layer, pickWeight, take } from './capture';
 import { HANDLING_UNIT, storedManifest, takenOverTrip } from './disposal';
 import { dialog, expect, signedIn, toasts } from './fixtures';
 import { here, throughHistory, watchShows } from './history';
+import { pickFromPopup } from './input';
 import { createButton, openForm, pickUnit } from './manifest';
 import { handOver, pickUp, tripToday } from './pickup';
 import { consentGiven } from './signIn';
@@ -32,11 +33,6 @@ async function fromTo(page: Page, from: string, form: string) {
   await page.goto(form);
 }
 
-async function pickFromPopup(page: Page, text: string) {
-  await page.locator('.van-popup:visible .van-picker-column').getByText(text, { exact: true }).click();
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
-}
-
 export interface FormScreen {
   screen: string;
   user?: string;
@@ -48,11 +44,8 @@ export interface FormScreen {
   leave(page: Page): Promise<void>;
   away: RegExp;
   back: -1 | 1;
-  /**
-   * The screen keeps what was typed across this trip by its own rules: for the one trip it parked
-   * it for (`once`), or until it is left for good (`always`).
-   */
-  keeps?: 'once' | 'always';
+  /** The screen parks what was typed for this trip by its own rules, and takes it back once. */
+  keeps?: boolean;
   /** A save on the form as it came back, and what shows it went by what the inputs read. */
   save(page: Page, standin: Standin): Promise<void>;
 }
@@ -77,10 +70,7 @@ export const formScreens: FormScreen[] = [
   ...(['newZhuce', 'forgetPassword'] as const).map(
     (screen): FormScreen => ({
       screen,
-      async open(page) {
-        await page.goto('login.html');
-        await page.goto(`${screen}.html`);
-      },
+      open: (page) => fromTo(page, 'login.html', `${screen}.html`),
       typed: [['input[name=phone]', '13900000011'], ['input[name=pictureCode]', 'AB12']],
       leave: (page) => page.getByText('已有帐号，直接登录！').click(),
       away: /login\.html$/,
@@ -183,9 +173,9 @@ export const formScreens: FormScreen[] = [
   },
   ...(
     [
-      ['left by "返回"', (page: Page) => tap(page, '返回'), /index\.html$/, undefined],
+      ['left by "返回"', (page: Page) => tap(page, '返回'), /index\.html$/, false],
       // The form parks what was typed for the one trip to the signature pad.
-      ['left for the signature pad', (page: Page) => page.getByRole('button', { name: '交回人签名' }).click(), /eleSign\.html$/, 'once'],
+      ['left for the signature pad', (page: Page) => page.getByRole('button', { name: '交回人签名' }).click(), /eleSign\.html$/, true],
     ] as const
   ).map(
     ([how, leave, away, keeps]): FormScreen => ({
@@ -443,7 +433,7 @@ export const formScreens: FormScreen[] = [
     leave: (page) => page.locator('.van-nav-bar').getByRole('button', { name: '绑定溯源码' }).click(),
     away: /xiaoshou_lingshou_bind_tracecode\.html$/,
     back: -1,
-    keeps: 'once',
+    keeps: true,
     async save(page, standin) {
       await tap(page, '生成交货单');
       await expect(told(page, '交货单生成成功！')).toBeVisible();
@@ -563,6 +553,6 @@ export async function comesBackAsHeld(page: Page, standin: Standin, s: FormScree
   await page.waitForURL(s.away);
   await backTo(s.keeps ? typed : fresh);
   await throughHistory(page, -s.back, s.away);
-  await backTo(s.keeps === 'always' ? typed : fresh);
+  await backTo(fresh);
   await s.save(page, standin);
 }

@@ -55,6 +55,12 @@ export const scribble: [number, number][] = [
 ];
 
 
+/** Picks an entry of the open one-column pop-up picker and confirms it. */
+export async function pickFromPopup(page: Page, text: string) {
+  await page.locator('.van-popup:visible .van-picker-column').getByText(text, { exact: true }).click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
+}
+
 /** A finger swiping a row to the left (real touch input), uncovering its actions. */
 export async function swipeRowLeft(page: Page, row: Locator, distance = 240) {
   const box = (await row.boundingBox())!;
