@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { UNIT } from '../standin/ids';
 import { dialog, expect, screenshot, signedIn, test, toasts } from './support/fixtures';
+import { shownAt, watchShows } from './support/history';
 import { pickFromPopup, picture } from './support/input';
 import { pickRegion, sheet } from './support/region';
 
@@ -62,6 +63,31 @@ test.describe('member register', () => {
     await page.goto('jinhuo_add.html');
     await page.getByRole('button', { name: '会员', exact: true }).click();
     await expect(page.locator('.van-popup:visible .van-picker-column').getByText('赵四海', { exact: true })).toBeVisible();
+  });
+
+  test('after a save, the list\'s "返回" brings the add form back empty but for a new card number, and its save says so', async ({ page, standin }) => {
+    await signedIn(page, standin, ADMIN);
+    await watchShows(page);
+    await page.goto('memberList.html');
+    await page.getByRole('button', { name: '新增' }).click();
+    await expect(field(page, 'memberNumber')).toHaveValue('10000009');
+    await field(page, 'memberName').fill('赵四海');
+    await field(page, 'phoneNumber').fill('13933334444');
+    await page.locator('input[name=departmentTag]').click();
+    await pickFromPopup(page, '种植大户');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page).toHaveURL(/memberList\.html$/);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await shownAt(page, /memberListAdd\.html$/);
+    await expect(field(page, 'memberNumber')).toHaveValue('10000010');
+    await expect(field(page, 'memberName')).toHaveValue('');
+    await expect(field(page, 'phoneNumber')).toHaveValue('');
+    await expect(page.locator('input[name=departmentTag]')).toHaveValue('');
+    await screenshot(page, 'member-add-after-back');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toasts(page).filter({ hasText: '会员姓名未填写' })).toBeVisible();
+    expect(await standin.requests('Member/AddMemberNew')).toHaveLength(1);
   });
 
   test('the add form refuses a proposed number above the top and stays usable when its loads are refused', async ({ page, standin }) => {

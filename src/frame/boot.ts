@@ -3,6 +3,7 @@ import { createApp, type Component } from 'vue';
 import { startCrashReports } from './crash';
 import { installClearButton } from './clearButton';
 import { screenIsDrawn } from './firstData';
+import { keepControlsToState } from './formState';
 import { initRequests } from './request';
 import * as settings from './settings';
 import { local } from './storage';
@@ -36,6 +37,7 @@ export function swallowBackdropTaps(target: EventTarget = window): void {
 export function bootPage(page: PageInfo): void {
   document.title = page.title;
   swallowBackdropTaps();
+  keepControlsToState();
   initRequests({ path: window.location.pathname, title: page.title, tokenAtStart: local.token.get() });
   installClearButton();
   void startCrashReports(settings.baseRequestUrl, settings.crashReportDsn).catch(() => false);

@@ -37,7 +37,6 @@ export function useCodeCapture() {
         type: 'text',
         inputmode: 'decimal',
         placeholder: '输入溯源码',
-        autocomplete: 'off',
         value: typed.value,
         onInput: (e: Event) => {
           const input = e.target as HTMLInputElement;
