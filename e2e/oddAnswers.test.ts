@@ -1,6 +1,7 @@
 // Answers no one would type: texts with no place to break and figures too long for their row.
-// Every answer a page loads has its texts stretched and its numbers swapped for huge ones; the
-// page must still fit the phone, and every text must stay inside its card.
+// Every answer a page loads has its texts stretched (or null) and its numbers swapped for huge
+// ones; the page must still fit the phone, every text must stay inside its card, and nothing
+// may throw.
 import type { Page, Route } from '@playwright/test';
 import { expect, screenshot, signedIn, test } from './support/fixtures';
 import type { Standin } from './support/standin';
@@ -57,17 +58,20 @@ const cases: Case[] = [
 const UNBROKEN = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmn'.repeat(200);
 const HUGE = ['9007199254740993', '-987654321.123456'];
 
-/** Every text of an answer's payloads made unbreakably long, every figure huge (as the wire spells it). */
+/**
+ * Every text of an answer's payloads made unbreakably long, every figure huge (as the wire spells
+ * it); in a list every second element has null for its texts.
+ */
 function stretch(json: string): string {
   const envelope = JSON.parse(json) as { code?: number; data?: unknown; dataExtend?: unknown };
   if (envelope.code !== 1) return json;
   let n = 0;
-  const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return v === '' ? v : v + UNBROKEN;
+  const walk = (v: unknown, nulls = false): unknown => {
+    if (typeof v === 'string') return v === '' ? v : nulls ? null : v + UNBROKEN;
     // Small whole numbers are kinds and states (`isChange`, `transportState`): they stay.
     if (typeof v === 'number') return Number.isInteger(v) && Math.abs(v) < 10 ? v : `@@${HUGE[n++ % HUGE.length]}@@`;
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    if (Array.isArray(v)) return v.map((x, i) => walk(x, nulls || i % 2 === 1));
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, nulls)]));
     return v;
   };
   const stretched = { ...envelope, data: walk(envelope.data), dataExtend: walk(envelope.dataExtend) };
