@@ -98,6 +98,58 @@ test.describe('roles', () => {
   });
 });
 
+test.describe('a module tree whose leaves come without `children`', () => {
+  // Leaves as the server may send them: `children` left out or null.
+  const tree = (granted?: boolean) => [
+    { id: 'm-intake', name: '回收管理', isAuthorize: granted, children: [{ id: 'm-jinhuo', name: '我要收货', isAuthorize: granted }, { id: 'm-jinhuo-list', name: '收货单据', children: null }] },
+    { id: 'm-trace', name: '固废回收溯源', isAuthorize: granted, children: null },
+    { id: 'm-stock', name: '库存', isAuthorize: false },
+  ];
+
+  test.beforeEach(async ({ page, standin }) => {
+    await signedIn(page, standin, '13800000001');
+  });
+
+  test('the add panel draws it, and its leaves tick and save', async ({ page, standin }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await standin.script('Role/GetAllModule', { data: tree() });
+    await page.goto('xitongshezhi_jiaoseguanli.html');
+    await page.getByRole('button', { name: '新增' }).click();
+    await expect(page.locator('.module-tree__body > .module-tree__group')).toHaveCount(3);
+    await expect(page.locator('[data-module="m-trace"] .module-tree__arrow')).toHaveCount(0);
+    await page.locator('[data-module="m-intake"]').first().click({ position: { x: 340, y: 20 } });
+    await page.locator('[data-module="m-jinhuo"]').click();
+    await mark(page, 'm-trace').click();
+    await expect(mark(page, 'm-intake')).toHaveClass(/icon-xuanze3/);
+    await page.getByPlaceholder('请输入角色名').fill('巡查员');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toasts(page).filter({ hasText: '角色操作成功' })).toBeVisible();
+    const [sent] = await standin.requests('Role/AddRole');
+    expect((sent!.body as { module: string[] }).module).toEqual(['m-intake', 'm-jinhuo', 'm-trace']);
+    expect(errors).toEqual([]);
+  });
+
+  test('the edit screen restores it and the detail lists it', async ({ page, standin }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await standin.script('Role/GetRoleAuthorize', { dataExtend: tree(true) }, { dataExtend: tree(true) });
+    await page.goto(`xitongshezhi_jiaoseguanli_bj.html?id=${ROLE.pointBooks}`);
+    await expect(mark(page, 'm-intake')).toHaveClass(/icon-xuanze3/);
+    await expect(mark(page, 'm-trace')).toHaveClass(/icon-xuanze2/);
+    await expect(mark(page, 'm-stock')).toHaveClass(/icon-xuanze4/);
+    await mark(page, 'm-stock').click();
+    await expect(allMark(page)).toHaveClass(/icon-xuanze3/);
+
+    await page.goto(`xitongshezhi_jiaoseguanli_xq.html?id=${ROLE.pointBooks}`);
+    const granted = page.locator('.granted');
+    await expect(granted.locator('.granted__row')).toHaveText(['回收管理', '固废回收溯源']);
+    await granted.locator('.granted__row').first().click();
+    await expect(granted.locator('.granted__child')).toHaveText(['我要收货']);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('a role’s detail and edit', () => {
   test.beforeEach(async ({ page, standin }) => {
     await signedIn(page, standin, '13800000001');

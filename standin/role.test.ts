@@ -19,7 +19,7 @@ beforeEach(() => resetState());
 describe('roles in the stand-in', () => {
   it('answers the unit’s modules as groups with entries, a page of its own childless', async () => {
     const tree = (await call<ModuleNode[]>('Role/GetAllModule', undefined)).data!;
-    expect(tree.find((n) => n.id === 'm-intake')!.children.map((c) => c.id)).toContain('m-jinhuo');
+    expect(tree.find((n) => n.id === 'm-intake')!.children!.map((c) => c.id)).toContain('m-jinhuo');
     expect(tree.find((n) => n.id === 'm-trace')!.children).toEqual([]);
     // The point's administrator holds no institution menus, so its roles cannot grant them.
     expect(tree.some((n) => n.id === 'm-inst')).toBe(false);

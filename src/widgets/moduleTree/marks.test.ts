@@ -78,3 +78,38 @@ describe('restore and the read-only view', () => {
     expect(grantedView(saved(false, true, true, true)).map((e) => e.id)).toEqual(['solo']);
   });
 });
+
+describe('a node without children is a leaf in every walk', () => {
+  // The server leaves `children` out or null on a leaf as well as sending [].
+  const leaf = (id: string, children: 'missing' | null | [], isAuthorize?: boolean): ModuleNode => {
+    const node: ModuleNode = { id, name: id, isAuthorize };
+    if (children !== 'missing') node.children = children;
+    return node;
+  };
+  const withChild = (isAuthorize?: boolean): ModuleNode => ({
+    id: 'p',
+    name: 'p',
+    isAuthorize,
+    children: [leaf('a', 'missing', isAuthorize), leaf('b', null, false)],
+  });
+
+  it.each<'missing' | null | []>(['missing', null, []])('children %j', (children) => {
+    const tree = [withChild(), leaf('solo', children)];
+    expect(emptyMarks(tree).node).toEqual({ p: 'none', a: 'none', b: 'none', solo: 'none' });
+
+    const solo = tapTop(tree, emptyMarks(tree), 'solo');
+    expect(solo.node.solo).toBe('ticked');
+    expect(solo.all).toBe('partly');
+    const child = tapChild(tree, solo, 'a');
+    expect(child.node.p).toBe('partly');
+    expect(savedSet(tree, child)).toEqual(['p', 'a', 'solo']);
+    expect(tapAll(tree, child).all).toBe('ticked');
+
+    const saved = [withChild(true), leaf('solo', children, true)];
+    expect(restore(saved).node).toEqual({ p: 'partly', a: 'ticked', b: 'none', solo: 'ticked' });
+    expect(grantedView(saved)).toEqual([
+      { id: 'p', name: 'p', parent: true, children: [{ id: 'a', name: 'a' }] },
+      { id: 'solo', name: 'solo', parent: false, children: [] },
+    ]);
+  });
+});

@@ -4,8 +4,8 @@
 export interface ModuleNode {
   id: string;
   name: string;
-  /** Empty for an entry without children. */
-  children: ModuleNode[];
+  /** Empty, null or left out for an entry without children: read it through `childrenOf`. */
+  children?: ModuleNode[] | null;
   /** Set by the role's rights read: the role holds the entry. */
   isAuthorize?: boolean;
 }
@@ -21,10 +21,15 @@ export interface Marks {
   all: Mark;
 }
 
+/** A node's children; the server leaves `children` out or null on a leaf. */
+export function childrenOf(node: ModuleNode): readonly ModuleNode[] {
+  return Array.isArray(node.children) ? node.children : [];
+}
+
 function each(tree: readonly ModuleNode[], visit: (node: ModuleNode) => void): void {
   for (const top of tree) {
     visit(top);
-    for (const child of top.children) visit(child);
+    for (const child of childrenOf(top)) visit(child);
   }
 }
 
@@ -47,9 +52,10 @@ export function countRule(tree: readonly ModuleNode[], node: Record<string, Mark
 }
 
 function childrenMark(parent: ModuleNode, node: Record<string, Mark>): Mark {
-  const ticked = parent.children.filter((c) => node[c.id] === 'ticked').length;
+  const children = childrenOf(parent);
+  const ticked = children.filter((c) => node[c.id] === 'ticked').length;
   if (ticked === 0) return 'none';
-  return ticked === parent.children.length ? 'ticked' : 'partly';
+  return ticked === children.length ? 'ticked' : 'partly';
 }
 
 function finish(tree: readonly ModuleNode[], node: Record<string, Mark>): Marks {
@@ -58,7 +64,7 @@ function finish(tree: readonly ModuleNode[], node: Record<string, Mark>): Marks 
 
 /** A tap on a child's line: it flips, its parent follows its children, the check-all the count. */
 export function tapChild(tree: readonly ModuleNode[], marks: Marks, childId: string): Marks {
-  const parent = tree.find((t) => t.children.some((c) => c.id === childId));
+  const parent = tree.find((t) => childrenOf(t).some((c) => c.id === childId));
   if (!parent) return marks;
   const node = { ...marks.node, [childId]: marks.node[childId] === 'ticked' ? 'none' : 'ticked' } as Record<string, Mark>;
   node[parent.id] = childrenMark(parent, node);
@@ -71,7 +77,7 @@ export function tapTop(tree: readonly ModuleNode[], marks: Marks, id: string): M
   if (!top) return marks;
   const next: Mark = marks.node[id] === 'none' ? 'ticked' : 'none';
   const node = { ...marks.node, [id]: next };
-  for (const child of top.children) node[child.id] = next;
+  for (const child of childrenOf(top)) node[child.id] = next;
   return finish(tree, node);
 }
 
@@ -101,9 +107,10 @@ export function restore(tree: readonly ModuleNode[] | null | undefined): Marks {
   const marks = emptyMarks(list, 'partly');
   if (list.length === 0) return marks;
   for (const top of list) {
-    for (const child of top.children) if (child.isAuthorize === true) marks.node[child.id] = 'ticked';
+    const children = childrenOf(top);
+    for (const child of children) if (child.isAuthorize === true) marks.node[child.id] = 'ticked';
     if (top.isAuthorize !== true) continue;
-    const whole = top.children.every((c) => c.isAuthorize === true);
+    const whole = children.every((c) => c.isAuthorize === true);
     marks.node[top.id] = whole ? 'ticked' : 'partly';
   }
   return marks;
@@ -125,7 +132,9 @@ export function grantedView(tree: readonly ModuleNode[] | null | undefined): Gra
     .map((t) => ({
       id: t.id,
       name: t.name,
-      parent: t.children.length > 0,
-      children: t.children.filter((c) => c.isAuthorize === true).map((c) => ({ id: c.id, name: c.name })),
+      parent: childrenOf(t).length > 0,
+      children: childrenOf(t)
+        .filter((c) => c.isAuthorize === true)
+        .map((c) => ({ id: c.id, name: c.name })),
     }));
 }
