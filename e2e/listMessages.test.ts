@@ -43,7 +43,8 @@ test.describe('list messages of the registries', () => {
       await pullUpAfterWait(page);
       await expect(page.getByText('没有更多了')).toBeVisible();
       await expect(rows).toHaveCount(shown);
-      await expect(toasts(page)).toHaveCount(0);
+      // A toast would have come with the answer and stays a while: count what shows now.
+      expect(await toasts(page).count()).toBe(0);
       expect((await standin.requests(screen.op)).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2]);
 
       for (const answer of [{ refuse: '列表暂不可用' }, { status: 500 }]) {
@@ -51,7 +52,7 @@ test.describe('list messages of the registries', () => {
         await open(page, screen);
         await expect(retry(page)).toBeVisible();
         if (screen.refusalSpeaks && 'refuse' in answer) await expect(toasts(page)).toHaveText(['列表暂不可用']);
-        else await expect(toasts(page)).toHaveCount(0);
+        else expect(await toasts(page).count()).toBe(0);
         await expect(rows).toHaveCount(0);
         // The list asks again when tapped, and then shows its rows.
         await retry(page).click();
