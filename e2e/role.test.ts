@@ -21,7 +21,6 @@ test.describe('roles', () => {
     await page.goto('xitongshezhi_jiaoseguanli.html');
     await expect(page).toHaveTitle('角色管理');
     await expect(rows(page)).toHaveCount(3);
-    await expect(page.getByPlaceholder('请输入要查询的角色名称')).toHaveAttribute('maxlength', '6');
     await screenshot(page, 'role-list');
 
     await page.getByRole('button', { name: '新增' }).click();

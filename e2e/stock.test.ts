@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { turnTo } from './support/list';
-import { expect, signedIn, test, toasts } from './support/fixtures';
+import { expect, screenshot, signedIn, test, toasts } from './support/fixtures';
 
 /** Scrolls the list to its end and lets the pull-up's 1500 ms run out. */
 async function pullUp(page: Page) {
@@ -70,9 +70,10 @@ test.describe('institution stock by weight', () => {
     expect(asked!.body).toEqual({
       keyword: '', startTime: day(start), endTime: day(today), pageIndex: 1, pageSize: 10, specUnitId: 'su-101', warehouseId: 'w-1',
     });
-    await expect(changes.first()).toContainText('当前库存：1,234.500 kg');
-    await expect(changes.first()).toContainText('原库存：1,030.500 kg');
-    await expect(changes.first()).toContainText('库存变动：204.000 kg');
+    // The stock screen formats its weights; the changes show the server's own figures.
+    await expect(changes.first()).toContainText('当前库存：1234.5 kg');
+    await expect(changes.first()).toContainText('原库存：1030.5 kg');
+    await expect(changes.first()).toContainText('库存变动：204 kg');
 
     // 13 changes, one of a kind the list leaves out, one cancelled and stamped.
     await pullUp(page);
@@ -85,9 +86,40 @@ test.describe('institution stock by weight', () => {
     await expect(page).toHaveURL(/kucun_jg_list_xq\.html\?id=wc-12$/);
     const lines = page.locator('.van-cell');
     await expect(lines).toHaveText([
-      /变动原因\s*出库/, /仓库\s*一号仓库/, /原库存重量\s*1,090\.500 kg/, /当前库存重量\s*1,030\.500 kg/,
-      /库存变动重量\s*-60\.000 kg/, /创建时间\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/, /创建人\s*陈库管/, /备注/,
+      /变动原因\s*出库/, /仓库\s*一号仓库/, /原库存重量\s*1090\.5 kg/, /当前库存重量\s*1030\.5 kg/,
+      /库存变动重量\s*-60 kg/, /创建时间\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/, /创建人\s*陈库管/, /备注/,
     ]);
+  });
+
+  test('change weights show as the server sends them, in the list and in full', async ({ page, standin }) => {
+    await page.clock.install();
+    await signedIn(page, standin, '13800000003');
+    const change = (id: string, originStockWeight: unknown, currentStockWeight: unknown, changeStockWeight: unknown) => ({
+      id, isChange: 0, isChangeStr: '入库', originStockWeight, currentStockWeight, changeStockWeight, totalUnit: 'kg',
+      createTime: '2026-12-01 09:00:00', createName: '陈库管', remark: null, warehouseName: '一号仓库',
+    });
+    const sent = [
+      change('c-1', 0, 1234.5, 1234.5),
+      change('c-2', 2905.6029999999996, 48.25, -2905.6029999999996),
+      change('c-3', null, 12, null),
+    ];
+    await standin.script('Stock/GetStockWeightList', { data: sent, totalCount: 3 });
+    await page.goto('kucun_jg_list.html?id=su-101&&warehouseId=w-1');
+    await page.clock.runFor(1500);
+    const grid = page.locator('.change-row .change-grid');
+    await expect(grid).toHaveText([
+      '当前库存：1234.5 kg原库存：0 kg库存变动：1234.5 kg',
+      '当前库存：48.25 kg原库存：2905.6029999999996 kg库存变动：-2905.6029999999996 kg',
+      '当前库存：12 kg原库存：库存变动：',
+    ]);
+    await screenshot(page, 'kucun_jg_list-as-sent');
+
+    await standin.script('Stock/GetStockWeightById', { data: sent[1] });
+    await page.goto('kucun_jg_list_xq.html?id=c-2');
+    await expect(page.locator('.van-cell').nth(2)).toHaveText(/原库存重量\s*2905\.6029999999996 kg/);
+    await expect(page.locator('.van-cell').nth(3)).toHaveText(/当前库存重量\s*48\.25 kg/);
+    await expect(page.locator('.van-cell').nth(4)).toHaveText(/库存变动重量\s*-2905\.6029999999996 kg/);
+    await screenshot(page, 'kucun_jg_list_xq-as-sent');
   });
 
   test('a change the server does not know says so and shows empty lines', async ({ page, standin }) => {

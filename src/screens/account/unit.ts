@@ -9,6 +9,8 @@ export const LEVELS = { 1: '初级回收点', 2: '集中点' } as const;
 export type Level = keyof typeof LEVELS;
 
 export const REGION_PROMPT = '请选择单位地区';
+/** How many characters typing may put into each limited field of both unit forms. */
+export const TYPING_LIMITS = { legalPersonName: 18, contactInformation: 13, name: 28 } as const;
 export const MSG_LOAD_FAILED = '门店信息获取失败，请稍后重试';
 export const MSG_SUBTYPES_FAILED = '信息获取失败，请稍后重试';
 export const MSG_REGISTERED = '门店信息更新成功';

@@ -16,6 +16,8 @@ import type { BuildType } from '../../frame/settings';
 
 export const NO_CONTAINER = '请选择包装';
 export const PACKAGING_WASTE = '包装废弃物';
+/** How many characters typing may put into the returner's fields. */
+export const HEAD_LIMITS = { giver: 18, phone: 11, remark: 50 } as const;
 const COUNT = '数量';
 
 /** Price lists by goods type: a box is priced only from its own goods type's entries. */

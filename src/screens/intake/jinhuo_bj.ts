@@ -15,6 +15,8 @@ export const SPEC_UNITS = ['毫升', '克'] as const;
 
 /** Box inputs take at most this many characters as typed. */
 export const BOX_INPUT_MAX = 11;
+/** How many characters typing may put into the returner's fields. */
+export const HEAD_LIMITS = { giver: 18, phone: 20, remark: 50 } as const;
 
 export interface EditorBox {
   /** Screen key of the box. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StockWeightChange } from '../../api/stock';
 import { getUrlParamZW } from '../../frame/format';
-import { listedChanges, pictureSrc, PICTURE_PLACEHOLDER, specBound, stockAmount, stockQuery, weightChangesUrl, weightText } from './stock';
+import { listedChanges, pictureSrc, PICTURE_PLACEHOLDER, specBound, sentWeightText, stockAmount, stockQuery, weightChangesUrl, weightText } from './stock';
 
 describe('point stock query', () => {
   it.each([
@@ -58,6 +58,19 @@ describe('stock rows', () => {
     expect(weightText(1234.5, 'kg')).toBe('1,234.500 kg');
     expect(weightText(-60, 'kg')).toBe('-60.000 kg');
     expect(weightText(0, null)).toBe('0.000');
+  });
+
+  it.each([
+    [1234.5, 'kg', '1234.5 kg'],
+    [-60, 'kg', '-60 kg'],
+    [0, 'kg', '0 kg'],
+    [2905.6029999999996, 'kg', '2905.6029999999996 kg'],
+    ['1,234.5', 'kg', '1,234.5 kg'],
+    [12.5, null, '12.5'],
+    [null, 'kg', ''],
+    [undefined, 'kg', ''],
+  ])('a change weight %j with unit %j shows as sent: %j', (value, unit, text) => {
+    expect(sentWeightText(value, unit)).toBe(text);
   });
 
   it('the change list reads both keys of its doubled-ampersand address', () => {

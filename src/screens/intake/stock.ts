@@ -59,6 +59,15 @@ export function weightText(value: unknown, unit: string | null | undefined): str
 }
 
 /**
+ * A weight as the server sent it, then its unit ("1234.5 kg"): the change log shows the server's
+ * own figures. A missing weight shows nothing, not a lone unit.
+ */
+export function sentWeightText(value: unknown, unit: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  return [String(value), unit ?? ''].filter((p) => p !== '').join(' ');
+}
+
+/**
  * A point stock amount: counted units stay whole, a weighed one (a fraction of a kilogram) keeps
  * its three decimals. The answer names no unit, so a fraction is what marks a weight.
  */

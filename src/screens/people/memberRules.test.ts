@@ -3,7 +3,7 @@ import { idCardAddress, type MemberRecord } from '../../api/member';
 import { regionBlockOf } from '../../widgets/regionPicker';
 import {
   addBody, addRefusal, detailRows, editRefusal, emptyFields, frameAfterTyping, gradeLabel, idCardUrlToSend, isCardNumber, isDate,
-  isIdCardNo, isPhone, loadedRegion, noRegion, pickedRegion, tagText, typed, updateBody, type MemberFields,
+  isIdCardNo, isPhone, loadedRegion, noRegion, pickedRegion, tagText, updateBody, type MemberFields,
 } from './memberRules';
 
 describe('input rules', () => {
@@ -61,15 +61,6 @@ describe('check order', () => {
 });
 
 describe('typing', () => {
-  it.each([
-    ['grows within the limit', '1234', '12345', 8, '12345'],
-    ['stops at the limit', '12345678', '123456789', 8, '12345678'],
-    ['a longer value set by code stays whole while typed at', '100000001', '1000000012', 8, '100000001'],
-    ['a long loaded address may be shortened', '济南市历城区唐王镇大官庄村', '济南市历城区唐王镇大官庄', 11, '济南市历城区唐王镇大官庄'],
-  ])('%s', (_c, previous, next, max, result) => {
-    expect(typed(previous, next, max)).toBe(result);
-  });
-
   it.each([
     ['memberName', '', false, false, true],
     ['memberName', '赵', true, false, false],

@@ -88,14 +88,6 @@ export function editRefusal(f: MemberFields, pickedGrade: string, loadedGrade: s
   return null;
 }
 
-/**
- * A typing limit that never cuts what code put there: a value may grow only up to `max`, and a
- * longer one set by a load or a proposal stays whole until the user shortens it.
- */
-export function typed(previous: string, next: string, max: number): string {
-  return next.length <= max || next.length <= previous.length ? next : previous;
-}
-
 /** Whether a field's red frame shows after this edit (name and card number: empty; phone: below 11). */
 export function frameAfterTyping(field: 'memberName' | 'memberNumber' | 'phoneNumber', value: string, framed: boolean, edit: boolean): boolean {
   if (field !== 'phoneNumber') return value.length === 0 ? true : value.length === 1 ? false : framed;

@@ -8,7 +8,7 @@ import type SinglePictureUploader from '../../widgets/singlePicture/SinglePictur
 import { regionNames } from '../../widgets/regionPicker';
 import { useMemberRegionPicker } from './memberFlow';
 import {
-  emptyFields, frameAfterTyping, idCardUrlToSend, noRegion, pickedRegion, typed, type Framed, type FormRegion, type MemberFields, type Refusal,
+  emptyFields, frameAfterTyping, idCardUrlToSend, noRegion, pickedRegion, type Framed, type FormRegion, type MemberFields, type Refusal,
 } from './memberRules';
 
 export function useMemberForm(edit: boolean) {
@@ -23,9 +23,9 @@ export function useMemberForm(edit: boolean) {
   const openRegion = () => void picker()?.open();
   const regionLabel = () => regionNames(region.value.block);
 
-  /** A keystroke: the limit applies to what the user adds, and the live frames follow the length. */
-  function type(field: keyof MemberFields, value: string, max: number): void {
-    fields[field] = typed(fields[field], value, max);
+  /** A keystroke (already within the field's typing limit): the live frames follow the length. */
+  function type(field: keyof MemberFields, value: string): void {
+    fields[field] = value;
     if (field === 'memberName' || field === 'memberNumber' || field === 'phoneNumber') {
       const on = frameAfterTyping(field, fields[field], framed.has(field), edit);
       if (on) framed.add(field);
