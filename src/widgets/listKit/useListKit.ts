@@ -49,7 +49,8 @@
 import { computed, nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
 import { holdFirstData } from '../../frame/firstData';
-import { FAILED_SUBMIT, answered, type Envelope, type Outcome } from '../../frame/request';
+import { FAILED_SUBMIT, answered } from '../../frame/outcome';
+import type { Envelope, Outcome } from '../../frame/request';
 
 export type Variant = 'A' | 'B' | 'C' | 'D';
 
