@@ -16,6 +16,34 @@ const navigationRules = [
   { selector: "CallExpression[callee.property.name=/^(assign|replace)$/][callee.object.property.name='location']", message: 'Open pages through src/frame/nav.ts.' },
 ];
 
+// Imports run one way: screens → widgets → api → frame, and in the stand-in its families → its
+// state and the helpers below it. Tests may borrow a fixture from any layer.
+const importsDown = (message, ...layers) => [
+  'error',
+  { patterns: [{ regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`, message }] },
+];
+const layerRules = [
+  {
+    files: ['src/frame/**'],
+    rules: { 'no-restricted-imports': importsDown('The frame knows no domain: move the code or the type below, or let its owner name it.', 'api', 'widgets', 'screens') },
+  },
+  {
+    files: ['src/api/**'],
+    rules: { 'no-restricted-imports': importsDown('Operations know no widget or screen.', 'widgets', 'screens') },
+  },
+  {
+    files: ['src/widgets/**'],
+    rules: { 'no-restricted-imports': importsDown('A widget knows no screen.', 'screens') },
+  },
+  {
+    files: ['standin/*.ts'],
+    ignores: ['standin/server.ts', 'standin/main.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\./families(/|$)', message: 'The state and its helpers know no family; families depend on them.' }] }],
+    },
+  },
+].map((block) => ({ ...block, ignores: [...(block.ignores ?? []), '**/*.test.ts'] }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
@@ -49,6 +77,7 @@ export default tseslint.config(
     files: ['**/*.test.ts', 'e2e/**', 'standin/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  ...layerRules,
   {
     files: ['src/screens/**', 'src/widgets/**'],
     rules: {

@@ -2,7 +2,6 @@
 // clientUrlName; empty where the page has none of its own), the query keys it reads, whether it
 // is built, and for a built page its screen module under src/screens. The build makes
 // "<name>.html" for each built page.
-import type { Query } from './frame/nav';
 
 export interface PageDef {
   name: string;
@@ -116,8 +115,6 @@ export type PageName = Line['name'];
 export type BuiltPageName = Extract<Line, { built: true }>['name'];
 /** The query keys a page reads. */
 export type QueryKey<N extends PageName> = Extract<Line, { name: N }>['query'][number];
-/** What a caller may send to a page: only the keys it reads. */
-export type PageQuery<N extends PageName> = [QueryKey<N>] extends [never] ? Record<string, never> : { [K in QueryKey<N>]?: Query[string] };
 
 /** The built pages, as the build makes them. */
 export const pages: readonly PageDef[] = registry.flatMap((p: PageLine) =>

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClerkRecord } from '../src/api/clerk';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
 import { ROLE, STAFF } from './ids';
 import { issueSmsCode } from './sms';
-import { resetState, state } from './state';
+import { state } from './state';
 
 const user = (login: string) => state.users.find((u) => u.loginName === login)!;
 

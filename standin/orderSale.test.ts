@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SaleStockLine } from '../src/api/stock';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { UNIT } from './ids';
 import { fields } from './families/types';
-import { resetState, state } from './state';
+import { state } from './state';
 import { raisePointStock } from './stock';
 
 const user = (login: string) => state.users.find((u) => u.loginName === login)!;

@@ -1,6 +1,5 @@
 // Paging and server-time helpers shared by the families.
-import { ok } from './envelope';
-import { fields } from './families/types';
+import { fields, ok } from './envelope';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DriverReceiveAnswer, PendingHandOver } from '../src/api/orderSale';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
 import { UNIT } from './ids';
-import { resetState, state } from './state';
+import { state } from './state';
 
 const user = (login: string) => state.users.find((u) => u.loginName === login)!;
 

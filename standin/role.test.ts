@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginAnswer } from '../src/api/home';
 import type { ModuleNode, RoleRecord, RoleRow } from '../src/api/role';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
 import { ROLE } from './ids';
-import { resetState, state } from './state';
+import { state } from './state';
 
 const user = (login: string) => state.users.find((u) => u.loginName === login)!;
 

@@ -4,13 +4,13 @@ import http from 'node:http';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
 import { heldCount, holdNext, release, waitIfHeld } from './hold';
 import { objectStorage } from './objectStore';
 import { clearScripts, nextScripted, scriptAnswers, type ScriptedAnswer } from './script';
 import { issueToken, userOf } from './session';
-import { resetState, state } from './state';
+import { state } from './state';
 import { readBody } from './http';
 import { geocode } from './geocoder';
 

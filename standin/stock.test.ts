@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PointStockChange, PointStockItem } from '../src/api/orderPurchase';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
-import { resetState, state } from './state';
+import { state } from './state';
 import { raisePointStock } from './stock';
 import { UNIT } from './ids';
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SaleStockLine } from '../src/api/stock';
 import type { TraceCodeRecord, TraceEntry } from '../src/api/traceCodeOrder';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
-import { resetState, state } from './state';
+import { state } from './state';
 
 const user = (login: string) => state.users.find((u) => u.loginName === login)!;
 

@@ -5,7 +5,7 @@ import type { OrderAttachment } from '../src/api/orderPurchase';
 import type { TripLoadLine } from '../src/api/stockPurchase';
 import { USER, UNIT } from './ids';
 import { serverDay } from './paging';
-import type { TripRecord } from './families/vehicleRecord';
+import type { TripRecord } from './state';
 
 /** A pick-up of an earlier trip: one point's lines and the attachments taken with them. */
 export interface PastPickup {

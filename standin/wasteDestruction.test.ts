@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
 import { UNIT } from './ids';
-import { resetState, state } from './state';
+import { state } from './state';
 
 const ADMIN = '13800000003';
 const DRIVER = '13800000004';

@@ -39,6 +39,16 @@ export interface MenuNode {
   children?: MenuNode[];
 }
 
+// The session keeps the signed-in record and both menus as they came.
+declare module '../frame/storage' {
+  interface OwnedValues {
+    cookieUserInfo: LoginInfo;
+    menuList: MenuEntry[];
+    /** Stored as the tree, built from the answer's flat list. */
+    menuListAll: MenuNode[];
+  }
+}
+
 /** The per-phone value from which the SMS send token is built; sent without a token of its own. */
 export const GetPhoneCode = operation<{ phone: string }, string | null>()('/api/home/GetPhoneCode', {
   send: ({ phone }) => ({ query: { phone }, body: { phone } }),

@@ -34,6 +34,13 @@ export interface PriceEntry {
   goodsCollectFee: number;
 }
 
+// The intake keeps the last price list it loaded as the shared price cache.
+declare module '../frame/storage' {
+  interface OwnedValues {
+    specUnitList: PriceEntry[];
+  }
+}
+
 export interface SpecUnitOption {
   specUnit: string;
   spec: string | number;

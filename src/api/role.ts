@@ -1,8 +1,15 @@
 // Role family: the unit's roles and the modules each grants.
-import type { ModuleNode } from '../widgets/moduleTree/marks';
 import { listOrEmpty, operation } from './operation';
 
-export type { ModuleNode };
+/** An entry of the two-level module tree. */
+export interface ModuleNode {
+  id: string;
+  name: string;
+  /** Empty, null or left out for an entry without children: read it through `childrenOf`. */
+  children?: ModuleNode[] | null;
+  /** Set by the role's rights read: the role holds the entry. */
+  isAuthorize?: boolean;
+}
 
 /** A role as the list shows it. */
 export interface RoleRow {

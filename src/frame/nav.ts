@@ -1,9 +1,12 @@
 // Pages are flat files named after their page names, linked relatively. Every move to another
 // page goes through here; the names and their query keys come from the page registry.
-import type { BuiltPageName, PageName, PageQuery, QueryKey } from '../pages';
+import type { BuiltPageName, PageName, QueryKey } from '../pages';
 import { getUrlParam, getUrlParamZW } from './format';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
+
+/** What a caller may send to a page: only the keys it reads. */
+export type PageQuery<N extends PageName> = [QueryKey<N>] extends [never] ? Record<string, never> : { [K in QueryKey<N>]?: Query[string] };
 
 /** The query part, every value encoded; empty and missing values are left out. */
 export function queryString(query: Query | undefined): string {

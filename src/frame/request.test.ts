@@ -1,4 +1,3 @@
-import type { PriceEntry } from '../api/orderPurchase';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const events: string[] = [];
@@ -70,7 +69,7 @@ describe('version check', () => {
     expect(local.version.get()).toBe('3');
     expect(events.filter((e) => e.startsWith('alert'))).toEqual([]);
 
-    local.specUnitList.set(JSON.parse('[{"id":"su-1"}]') as PriceEntry[]);
+    local.specUnitList.set(JSON.parse('[{"id":"su-1"}]'));
     vi.stubGlobal('fetch', vi.fn().mockResolvedValueOnce(answer({ code: 0, msg: 'x', data: null, version: 4 })));
     await post('/Api/X/A');
     await new Promise((r) => setTimeout(r, 0));

@@ -234,6 +234,3 @@ export function post<T = unknown, E = unknown>(path: string, options: RequestOpt
     },
   );
 }
-
-
-export { FAILED_SUBMIT, afterSuccess, answered, anyAnswer, call, failedTransport, gotAnswer, type Miss, type Policy } from './outcome';

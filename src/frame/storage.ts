@@ -2,8 +2,6 @@
 // once, by the module that owns it (the frame's shared keys below; a screen's own keys beside
 // the screen), through localKey / sessionKey; property names are exactly the stored keys, so a
 // search for a key finds its users.
-import type { LoginInfo, MenuEntry, MenuNode } from '../api/home';
-import type { PriceEntry } from '../api/orderPurchase';
 
 export interface Key<T> {
   readonly name: string;
@@ -79,6 +77,16 @@ export function sessionKey<T>(name: string, form: 'json' | 'text'): Key<T> | Key
   return form === 'text' ? textKey('session', name) : jsonKey<T>('session', name);
 }
 
+/**
+ * The values of shared keys whose content belongs to another module (the signed-in record, the
+ * price cache): the owner names the type where it declares it, by merging into this interface
+ * (`declare module '../frame/storage' { interface OwnedValues { … } }`), so the frame keeps the
+ * key without knowing the domain.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the owners
+export interface OwnedValues {}
+type Owned<K extends string> = K extends keyof OwnedValues ? OwnedValues[K] : never;
+
 const l = <T>(name: string) => localKey<T>(name, 'json');
 const lt = (name: string) => localKey(name, 'text');
 const s = <T>(name: string) => sessionKey<T>(name, 'json');
@@ -90,9 +98,9 @@ export const local = {
   token: lt('token'),
   /** Last server version seen (text or number as the server sent it, kept as text). */
   version: lt('version'),
-  cookieUserInfo: l<LoginInfo>('cookieUserInfo'),
-  menuList: l<MenuEntry[]>('menuList'),
-  menuListAll: l<MenuNode[]>('menuListAll'),
+  cookieUserInfo: l<Owned<'cookieUserInfo'>>('cookieUserInfo'),
+  menuList: l<Owned<'menuList'>>('menuList'),
+  menuListAll: l<Owned<'menuListAll'>>('menuListAll'),
   storeType: lt('storeType'),
   roleType: lt('roleType'),
   userId: lt('userId'),
@@ -103,7 +111,7 @@ export const local = {
   /** Trip purpose: "0" collecting from points, "1" carrying an out-warehouse load. */
   receiveType: lt('receiveType'),
   /** Intake price cache; written by intake, removed on a version change. */
-  specUnitList: l<PriceEntry[]>('specUnitList'),
+  specUnitList: l<Owned<'specUnitList'>>('specUnitList'),
 } as const;
 
 /** Session storage: what a document hands to and from the signature pad and its uploads. */

@@ -1,17 +1,9 @@
 // CardOrder family: the operator's payments to units' bank cards, confirmed by the units.
 import type * as CardOrder from '../../src/api/cardOrder';
-import type { UnconfirmedPayment } from '../../src/api/cardOrder';
 import { ok } from '../envelope';
 import { UNIT } from '../ids';
+import type { CardOrderRecord } from '../state';
 import { handle, type Handler } from './types';
-
-export interface CardOrderRecord extends UnconfirmedPayment {
-  departmentId: string;
-  /** 0 not confirmed yet, 1 received, 2 receipt failed. */
-  status: 0 | 1 | 2;
-  desc: string;
-  fileList: string[];
-}
 
 /** The unit of the demo account 13800000008 waits to confirm three payments. */
 export const PAYEE_UNIT = UNIT.point2;

@@ -7,14 +7,8 @@ import { ROLE, STAFF, USER } from '../ids';
 import { paged, serverTime } from '../paging';
 import type { SeedUser } from '../seed';
 import { takeSmsCode } from '../sms';
-import type { State } from '../state';
+import type { StaffExtra, State } from '../state';
 import { handle, type Ctx, type Handler } from './types';
-
-interface StaffExtra {
-  roleId: string;
-  createName: string;
-  createTimeStr: string;
-}
 
 export const seed = () => ({
   /** User id → the account's role (empty: none) and its creation. */

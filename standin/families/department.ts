@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type * as Department from '../../src/api/department';
 import { ok, refuse } from '../envelope';
 import * as demo from '../seed';
+import type { StoredUnit } from '../state';
 import { freshStorage } from '../storageState';
 import { subTypes } from './apiCommon';
 import { handle, type Ctx, type Handler } from './types';
@@ -23,9 +24,6 @@ export function mixDigits(json: string, digits: string): string {
   for (let i = 0; i < cuts.length - 1; i++) out += digits + json.slice(cuts[i], cuts[i + 1]);
   return out + digits;
 }
-
-/** A stored unit: the record as GetDetail answers it. */
-export type StoredUnit = Department.Department & { id: string };
 
 const unitOf = (loginName: string) => String(demo.users.find((u) => u.loginName === loginName)?.info.departmentId ?? '');
 

@@ -1,4 +1,4 @@
-// Every server family the stand-in answers. The demo state is all their seed slices together.
+// Every server family the stand-in answers. A fresh demo state is all their seed slices together.
 import * as apiBankCard from './apiBankCard';
 import * as apiCommon from './apiCommon';
 import * as bankCard from './bankCard';
@@ -28,7 +28,7 @@ import * as stockPurchase from './stockPurchase';
 import * as wasteDestruction from './wasteDestruction';
 import * as handleDepartment from './handleDepartment';
 import * as triplicateBill from './triplicateBill';
-import * as wasteDestructionDelivery from './wasteDestructionDelivery';
+import { fillState, type State } from '../state';
 import type { Handler } from './types';
 
 // One family a line, so families added side by side merge without a conflict.
@@ -59,7 +59,6 @@ const families = {
   wasteDestruction,
   handleDepartment,
   triplicateBill,
-  wasteDestructionDelivery,
   clerk,
   role,
   orderElectronic,
@@ -68,11 +67,18 @@ const families = {
 type Families = typeof families;
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 
-/** The stand-in's whole demo state. */
-export type State = Intersect<{ [K in keyof Families]: ReturnType<Families[K]['seed']> }[keyof Families]>;
+type Seeded = Intersect<{ [K in keyof Families]: ReturnType<Families[K]['seed']> }[keyof Families]>;
+/** A slice no family seeds, or one the state's shape does not have, stops the build here. */
+type Exact<A, B> = [Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>] extends [never] ? A : never;
 
-export function freshState(): State {
-  return Object.assign({}, ...Object.values(families).map((f) => f.seed())) as State;
+function freshState(): State {
+  const fresh: Exact<Seeded, State> = Object.assign({}, ...Object.values(families).map((f) => f.seed()));
+  return fresh;
+}
+
+/** Puts the demo state back as it was seeded. */
+export function resetState(): void {
+  fillState(freshState());
 }
 
 /** Operation key (lower case) → handler. */

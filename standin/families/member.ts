@@ -1,23 +1,12 @@
 // Member family: the unit's member (returner) register and its tags.
 import { randomUUID } from 'node:crypto';
 import type * as Member from '../../src/api/member';
-import type { MemberRecord } from '../../src/api/member';
 import { ok, refuse } from '../envelope';
 import { UNIT } from '../ids';
 import * as intakeSeed from '../intakeSeed';
 import { paged } from '../paging';
+import type { StoredMember } from '../state';
 import { handle, type Ctx, type Handler } from './types';
-
-/** A stored member: the read record and what the add recorded about it. */
-export interface StoredMember extends MemberRecord {
-  memberName: string;
-  phoneNumber: string;
-  storeName: string | null;
-  departmentId: string;
-  createId: string | null;
-  createName: string | null;
-  cityText: string | null;
-}
 
 const blank: Omit<StoredMember, 'id' | 'memberName' | 'phoneNumber' | 'departmentId'> = {
   memberNumber: null, memberGrade: null, departmentTag: null, idCardNo: null, idCardUrl: null, sex: null, birthday: null, organ: null,

@@ -4,18 +4,9 @@ import { randomUUID } from 'node:crypto';
 import type * as OrderElectronic from '../../src/api/orderElectronic';
 import { ok, refuse } from '../envelope';
 import { serverTime } from '../paging';
+import type { ExportRecord } from '../state';
 import { StoredObject } from '../storageState';
 import { handle, type Handler } from './types';
-
-export interface ExportRecord {
-  id: string;
-  orderId: string;
-  fileName: string;
-  /** The address under the file bucket. */
-  path: string;
-  createTime: string;
-  createName?: string;
-}
 
 /** A cell as CSV text: quoted when it holds a separator, a quote or a line break; a leading formula sign is neutralised. */
 export function csvCell(value: unknown): string {

@@ -1,59 +1,76 @@
 // OrderPurchase family: intake configuration, intake and take-over orders, returner-submitted
-// orders, the point's stock, and an intake order's attachment list.
+// orders, the point's stock, an intake order's attachment list and carousel, and the legacy
+// intake editor (materials, the reference price of a spec, and the save that rewrites an intake
+// order's returner and goods lines).
 import type * as OrderPurchase from '../../src/api/orderPurchase';
-import type { OrderPurchaseAdd, PointStockChange, PointStockItem } from '../../src/api/orderPurchase';
+import type { GoodsLine, OrderPurchaseAdd, PointStockChange, PointStockItem } from '../../src/api/orderPurchase';
 import { ok, refuse } from '../envelope';
 import * as intakeSeed from '../intakeSeed';
 import { inRange, newestFirst, paged, serverTime } from '../paging';
 import * as demo from '../seed';
+import type { State, StoredOrder } from '../state';
 import { raisePointStock } from '../stock';
 import { saveAttachmentList } from './attachments';
 import { text } from './stock';
-import { carouselSeed, deleteCarouselPicture, saveCarousel } from '../carousel';
-import { legacyEditorOperations, legacyEditorSeed } from '../legacyIntake';
-import { collectLines, collectPendingOf, isCentralAdmin } from './orderSale';
+import { collectLines, collectPendingOf, deleteCarouselPicture, isCentralAdmin, saveCarousel } from './orderSale';
 import { fields, handle, type Handler } from './types';
-
-export interface StoredOrder extends OrderPurchaseAdd {
-  departmentId: string;
-  orderNo: string;
-  createTime: string;
-  totalQuantity: number;
-  totalWeight: number;
-  defaultTotalFee: number;
-  actualTotalFee: number;
-}
 
 const cents = (n: number) => Math.round(n * 100);
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const fromMilli = (milli: number) => milli / 1000;
 
-function storedOrder(order: OrderPurchaseAdd, departmentId: string, n: number): StoredOrder {
+/** An order's totals over its lines: counts, kg and fees, summed in grams and cents. */
+function totals(lines: readonly GoodsLine[]): Pick<StoredOrder, 'totalQuantity' | 'totalWeight' | 'defaultTotalFee' | 'actualTotalFee'> {
   let quantity = 0;
   let grams = 0;
   let defaultFee = 0;
   let actualFee = 0;
-  for (const line of order.orderPurchaseGoods) {
+  for (const line of lines) {
     const q = Number(line.quantity) || 0;
     if (line.chargingtype === 1) quantity += q;
     else grams += Math.round(q * 1000);
     defaultFee += Math.round(cents(line.defaultFee) * q);
     actualFee += Math.round(cents(line.actualFee) * q);
   }
+  return { totalQuantity: quantity, totalWeight: grams / 1000, defaultTotalFee: defaultFee / 100, actualTotalFee: actualFee / 100 };
+}
+
+function storedOrder(order: OrderPurchaseAdd, departmentId: string, n: number): StoredOrder {
   const stamp = serverTime(new Date());
   return {
     ...order,
     departmentId,
     orderNo: `RK${stamp.replace(/\D/g, '').slice(0, 8)}${String(n).padStart(4, '0')}`,
     createTime: order.addOrderTime ? `${order.addOrderTime} 00:00:00` : stamp,
-    totalQuantity: quantity,
-    totalWeight: grams / 1000,
-    defaultTotalFee: defaultFee / 100,
-    actualTotalFee: actualFee / 100,
+    ...totals(order.orderPurchaseGoods),
   };
 }
 
-export const seed = () => ({
+/** The goods-type code the legacy editor's text stands for ("农药" → "1"); unknown texts stay as sent. */
+const GOODS_TYPES: Record<string, string> = { 农药: '1', 种子: '3', 农肥: '4', 其他: '9' };
+
+/** A goods line as the legacy editor's save rewrites it. */
+function updatedLine(sent: Record<string, unknown>, old: GoodsLine | undefined, state: State): GoodsLine & { id: string; spec: string } {
+  const containerType = text(sent.containerType);
+  const quantity = text(sent.quantity);
+  return {
+    ...(old ?? {
+      chargingtype: 1, chargingtypename: '数量', departmentFee: 0, specUnitId: '', isAccount: false, goodsCollectFee: 0, levelType: '',
+    }),
+    id: text(sent.id) || `line-${state.nextLineKey++}`,
+    goodsType: GOODS_TYPES[text(sent.goodsType)] ?? text(sent.goodsType),
+    goodsTypeName: text(sent.goodsType),
+    spec: text(sent.spec),
+    specUnit: text(sent.specUnit),
+    containerType,
+    containerName: state.containerEnum.find((c) => text(c.enumValue) === containerType)?.enumName ?? '',
+    quantity,
+    actualFee: Number(sent.actualFee),
+    defaultFee: sent.defaultFee === null ? 0 : Number(sent.defaultFee),
+  };
+}
+
+export const seed = (): Pick<State, 'goodsTypes' | 'priceLists' | 'specTrees' | 'signRules' | 'orders' | 'submittedOrders' | 'containerEnum' | 'configPrices' | 'nextLineKey'> => ({
     goodsTypes: structuredClone(demo.goodsTypes),
     priceLists: structuredClone(intakeSeed.priceLists),
     specTrees: structuredClone(intakeSeed.specTrees),
@@ -63,8 +80,19 @@ export const seed = () => ({
     orders: intakeSeed.pastOrders(new Date()) as StoredOrder[],
     /** Returner-submitted ("HS") orders. */
     submittedOrders: structuredClone(intakeSeed.submittedOrders),
-    ...carouselSeed(),
-    ...legacyEditorSeed(),
+    containerEnum: [
+      { enumName: '塑料瓶', enumValue: 11 },
+      { enumName: '塑料袋', enumValue: 13 },
+      { enumName: '玻璃瓶', enumValue: 14 },
+      { enumName: '编织袋', enumValue: 21 },
+    ],
+    configPrices: [
+      { specUnit: '毫升', upTo: 500, containerType: null, fee: 0.5 },
+      { specUnit: '毫升', upTo: null, containerType: null, fee: 0.8 },
+      { specUnit: '克', upTo: null, containerType: '14', fee: 0.3 },
+      { specUnit: '克', upTo: null, containerType: null, fee: 2 },
+    ],
+    nextLineKey: 1,
   });
 
 export const operations: Handler[] = [
@@ -180,7 +208,35 @@ export const operations: Handler[] = [
     }),
     // ---- The picture carousel and the legacy intake editor
     handle<typeof OrderPurchase.DelOrderImg>('OrderPurchase/DelOrderImg', ({ query, state }) => deleteCarouselPicture('OrderPurchase', query.get('id'), state)),
-    ...legacyEditorOperations,
+    handle<typeof OrderPurchase.GetContainerEnum>('OrderPurchase/GetContainerEnum', ({ state }) => ok(state.containerEnum)),
+    handle<typeof OrderPurchase.GetConfigPrice>('OrderPurchase/GetConfigPrice', ({ request, state }) => {
+      const spec = Number(text(request.spec));
+      const specUnit = text(request.specUnit);
+      const material = request.containerType === undefined ? null : text(request.containerType);
+      if (!Number.isFinite(spec) || specUnit === '') return refuse('参数错误');
+      const band = state.configPrices.find(
+        (b) => b.specUnit === specUnit && (b.upTo === null || spec <= b.upTo) && (b.containerType === null || b.containerType === material),
+      );
+      return band ? ok(band.fee) : refuse('未配置该规格的参考价');
+    }),
+    handle<typeof OrderPurchase.Update>('OrderPurchase/Update', ({ body, user, state }) => {
+      const sent = fields(body);
+      const order = state.orders.find((o) => o.id === sent.id && o.departmentId === user?.info.departmentId);
+      if (!order) return refuse('未找到该单据');
+      if (!Array.isArray(sent.orderPurchaseGoods) || sent.orderPurchaseGoods.length === 0) return refuse('请填写回收信息');
+      const stored = order.orderPurchaseGoods as (GoodsLine & { id?: string })[];
+      const lines = (sent.orderPurchaseGoods as unknown[]).map(fields).map((line) =>
+        updatedLine(line, line.id === undefined ? undefined : stored.find((s) => s.id === line.id), state),
+      );
+      order.orderPurchaseGoods = lines;
+      order.giver = text(sent.giver);
+      order.phone = text(sent.phone);
+      order.remark = text(sent.remark);
+      if (typeof sent.memberId === 'string') order.memberId = sent.memberId;
+      else delete order.memberId;
+      Object.assign(order, totals(lines));
+      return ok(null, { msg: '编辑成功' });
+    }),
   ];
 
 // ---- central receiving: the central point's take-over order of a primary point's load ----

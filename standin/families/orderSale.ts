@@ -1,8 +1,9 @@
-// OrderSale family: hand-over documents and the attachment list of hand-over and out-warehouse
-// documents. A document holds its point's stock lines while it awaits pick-up: they stay in
+// OrderSale family: hand-over documents, the attachment list of hand-over and out-warehouse
+// documents, and the picture carousel of intake orders and hand-over documents. A document holds its point's stock lines while it awaits pick-up: they stay in
 // stock (marked handed over) until the pick-up takes them.
+import type { CarouselPicture } from '../../src/api/orderPurchase';
 import type * as OrderSale from '../../src/api/orderSale';
-import type { OrderSaleAdd, OrderSaleGoods, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
+import type { OrderSaleAdd, OrderSale as OrderSaleRecord } from '../../src/api/orderSale';
 import { ok, refuse } from '../envelope';
 import { UNIT } from '../ids';
 import { inRange, newestFirst, paged, serverTime } from '../paging';
@@ -11,28 +12,9 @@ import { saveAttachmentList } from './attachments';
 import { saleStockLines } from './stock';
 import { fields, handle, type Handler } from './types';
 import { lowerPointStock } from '../stock';
-import type { State } from '../state';
+import type { State, StoredOrderSale, StoredOrderSaleGoods } from '../state';
 import { todayTrip } from './vehicleRecord';
 import { syncRecords } from './traceCodeOrder';
-import { deleteCarouselPicture, saveCarousel } from '../carousel';
-
-/** A stored line: the read line with the keys later steps need. */
-export interface StoredOrderSaleGoods extends OrderSaleGoods {
-  specUnitId: string;
-  /** 1 counted, 2 weighed. */
-  chargingtype: number;
-}
-
-export interface StoredOrderSale extends OrderSaleRecord {
-  departmentId: string;
-  /** The receiving institution. */
-  targetId: string;
-  createUserId: string;
-  codeNoList: { codeNo: string }[];
-  /** The central point that collected the document in its take-over order. */
-  collectedBy?: string;
-  orderSaleGoods: StoredOrderSaleGoods[];
-}
 
 /** Each point hands over to one institution. */
 const institutions: Record<string, { targetId: string; targetName: string }> = {
@@ -47,12 +29,53 @@ function orderNo(stamp: string, n: number): string {
   return `JH${stamp.replace(/\D/g, '').slice(0, 14)}${String(n).padStart(3, '0')}`;
 }
 
-export const seed = () => ({
-  /** Hand-over documents, oldest first. */
-  orderSales: [] as StoredOrderSale[],
-  /** Answers of `Del` by `keyId`: a repeated revocation answers as the first one did. */
-  saleRevocations: {} as Record<string, { refused: string | null }>,
+export const seed = (): Pick<State, 'orderSales' | 'saleRevocations' | 'carousels' | 'nextCarouselPicture'> => ({
+  orderSales: [],
+  saleRevocations: {},
+  carousels: {},
+  nextCarouselPicture: 1,
 });
+
+// ---- an order's picture carousel, of an intake order (OrderPurchase) or a hand-over document:
+// each save replaces the list and gives the unsaved pictures ("x…" ids) keys of their own; a
+// delete takes one stored picture out.
+
+type CarouselFamily = 'OrderPurchase' | 'OrderSale';
+
+const slot = (family: CarouselFamily, orderId: string) => `${family}:${orderId}`;
+
+function isPictureList(v: unknown): v is CarouselPicture[] {
+  return Array.isArray(v) && v.every((p) => {
+    const f = fields(p);
+    return typeof f.id === 'string' && typeof f.imageUrl === 'string' && f.imageUrl !== '' && Number.isInteger(f.orderNum);
+  });
+}
+
+export function saveCarousel(family: CarouselFamily, request: Record<string, unknown>, state: State) {
+  const { orderId, imgList } = request;
+  if (typeof orderId !== 'string' || orderId === '' || !isPictureList(imgList)) return refuse('参数错误');
+  if (family === 'OrderSale' && (typeof request.id !== 'string' || request.id === '')) return refuse('参数错误');
+  const saved = imgList.map((p) => ({
+    id: p.id === '' || p.id.startsWith('x') ? `img-${state.nextCarouselPicture++}` : p.id,
+    imageUrl: p.imageUrl,
+    orderNum: p.orderNum,
+  }));
+  state.carousels[slot(family, orderId)] = saved;
+  return ok(null, { msg: '保存成功', dataExtend: saved });
+}
+
+export function deleteCarouselPicture(family: CarouselFamily, id: unknown, state: State) {
+  if (typeof id !== 'string' || id === '') return refuse('参数错误');
+  for (const [key, list] of Object.entries(state.carousels)) {
+    if (!key.startsWith(`${family}:`)) continue;
+    const at = list.findIndex((p) => p.id === id);
+    if (at >= 0) {
+      state.carousels[key] = list.filter((_, i) => i !== at);
+      return ok(null, { msg: '删除成功' });
+    }
+  }
+  return refuse('图片不存在');
+}
 
 export const operations: Handler[] = [
   handle<typeof OrderSale.Add>('OrderSale/Add', ({ body, user, state }) => {

@@ -5,20 +5,8 @@ import { ok, refuse } from '../envelope';
 import { ROLE, UNIT } from '../ids';
 import { paged, serverTime } from '../paging';
 import type { MenuNodeWire } from '../../src/api/home';
-import type { State } from '../state';
+import type { State, StoredRole } from '../state';
 import { fields, handle, type Ctx, type Handler } from './types';
-
-export interface StoredRole {
-  id: string;
-  name: string;
-  /** A role the server made; never edited or deleted. */
-  isSystem: boolean;
-  createTimeStr: string;
-  departmentId: string;
-  /** Ids of the menu nodes the role grants. */
-  module: string[];
-  createName?: string;
-}
 
 const roles: StoredRole[] = [
   { id: ROLE.pointAdmin, name: '管理员', isSystem: true, createTimeStr: '2026-01-05 08:30:00', departmentId: UNIT.point1, module: [] },

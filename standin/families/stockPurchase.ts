@@ -2,39 +2,15 @@
 // driver has picked up for the caller's institution (state 1); booking it moves them to state 2
 // and raises the institution's stock weight in the chosen warehouse.
 import type * as StockPurchase from '../../src/api/stockPurchase';
-import type { DriverLoad, DriverLoadLine, SaleGoodDesc } from '../../src/api/stockPurchase';
+import type { DriverLoad, DriverLoadLine } from '../../src/api/stockPurchase';
 import type { OrderAttachment } from '../../src/api/orderPurchase';
 import { ok, refuse } from '../envelope';
 import { serverTime } from '../paging';
 import { raiseWarehouseStock } from '../stock';
-import type { State } from '../state';
-import type { StoredOrderSale } from './orderSale';
+import type { State, StockPurchaseRecord, StoredOrderSale } from '../state';
 import { fields, handle, type Handler } from './types';
 import { warehousesOf } from './warehouse';
 import * as tripSeed from '../tripSeed';
-
-/** A booked entry as the stand-in keeps it. */
-export interface StockPurchaseRecord {
-  id: string;
-  departmentId: string;
-  driverId: string;
-  driverName: string;
-  transportState: number;
-  warehouseId: string;
-  warehouseName: string;
-  /** The operator. */
-  stockUserId: string;
-  stockUserName: string;
-  saleGoodDesc: (SaleGoodDesc & { goodsName: string })[];
-  imgList: OrderAttachment[];
-  /** The documents it booked. */
-  orderSaleIds: string[];
-  /** kg. */
-  weight: number;
-  totalUnit: string;
-  createTime: string;
-  endTime: string;
-}
 
 /** What the pick-up adds to a document once it is in transport. */
 type InTransport = StoredOrderSale & { transportUserId?: string; vehicleRecordsId?: string };

@@ -6,19 +6,8 @@ import type { TraceCodeRecord, TraceEntry } from '../../src/api/traceCodeOrder';
 import { ok, refuse } from '../envelope';
 import { UNIT } from '../ids';
 import { inRange, paged, serverTime } from '../paging';
-import type { State } from '../state';
-import type { StoredOrderSale } from './orderSale';
-import type { StoredDestruction } from './wasteDestruction';
+import type { State, StoredDestruction, StoredOrderSale, StoredTraceCode } from '../state';
 import { fields, handle, type Handler } from './types';
-
-export interface StoredTraceCode {
-  id: string;
-  codeNo: string;
-  /** The unit that registered it. */
-  departmentId: string;
-  createTime: string;
-  createName: string;
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 

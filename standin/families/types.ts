@@ -2,8 +2,13 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { CallOptions } from '../../src/api/operation';
 import type { Outcome } from '../../src/frame/request';
 import type { Envelope } from '../../src/frame/request';
+import type { Refusal } from '../envelope';
 import type { SeedUser } from '../seed';
 import type { State } from '../state';
+
+// Handlers read bodies with `fields`; it lives with the envelope, where the helpers below the
+// families reach it too.
+export { fields } from '../envelope';
 
 /** The request fields as they arrived: the operation's field names, values unchecked. */
 export type WireRequest<Req> = Req extends object ? { [K in keyof Req]?: unknown } : Record<string, unknown>;
@@ -20,13 +25,6 @@ export interface Ctx<Req = unknown> {
   /** The signed-in user of the bearer token; null on open operations without one. */
   user: SeedUser | null;
   state: State;
-}
-
-/** A refusal: any code but 1, with its message. */
-export interface Refusal {
-  code: number;
-  msg: string;
-  data: null;
 }
 
 // Read from the call signature, so only the types of src/api are needed, never its code.
@@ -68,9 +66,4 @@ export interface Family<Slice extends object = object> {
 
 export function family<Slice extends object>(seed: () => Slice, operations: Handler[]): Family<Slice> {
   return { seed, operations };
-}
-
-/** A JSON body as a record, so handlers read fields without casts everywhere. */
-export function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }

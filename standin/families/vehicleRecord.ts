@@ -2,26 +2,9 @@
 import type * as VehicleRecord from '../../src/api/vehicleRecord';
 import { ok, refuse } from '../envelope';
 import { inRange, newestFirst, paged, serverDay, serverTime } from '../paging';
-import type { State } from '../state';
+import type { State, TripRecord } from '../state';
 import * as tripSeed from '../tripSeed';
 import { handle, type Handler } from './types';
-
-export interface TripRecord {
-  id: string;
-  vehicleRecordsId: string;
-  vehicleId: string;
-  name: string;
-  carNumber: string;
-  receiveType: number;
-  driverId: string;
-  driverName: string;
-  driverPhone: string;
-  departmentId: string;
-  startTime: string;
-  endTime: string;
-  endTimeStr: string;
-  createTime: string;
-}
 
 export function todayTrip(state: State, userId: string): TripRecord | undefined {
   const today = serverDay(new Date());

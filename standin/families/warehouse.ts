@@ -4,13 +4,9 @@ import type * as Warehouse from '../../src/api/warehouse';
 import type { Warehouse as WarehouseRow } from '../../src/api/warehouse';
 import { ok, refuse } from '../envelope';
 import { inRange, paged, serverTime } from '../paging';
-import type { State } from '../state';
+import type { State, WarehouseRecord } from '../state';
 import { UNIT } from '../ids';
 import { handle, type Handler } from './types';
-
-export interface WarehouseRecord extends WarehouseRow {
-  departmentId: string;
-}
 
 const DAY_MS = 86_400_000;
 const daysAgo = (days: number, hour: number) => {

@@ -1,53 +1,19 @@
 // WasteDestruction family: out-warehouse documents. A new document holds its weights out of
 // what the institution may still draw; a driver's take-over puts the institution's open
 // documents on the driver's out-warehouse trip and takes their weights out of the warehouses.
+// The trip's load is then delivered to a handling unit under the trip's transfer manifest,
+// which completes the trip's documents and ends the trip.
 import type * as WasteDestruction from '../../src/api/wasteDestruction';
-import type { DestructionGoods, DestructionState } from '../../src/api/wasteDestruction';
+import type { DestructionGoods } from '../../src/api/wasteDestruction';
 import type { OrderAttachment } from '../../src/api/orderPurchase';
 import { ok, refuse } from '../envelope';
 import { inRange, newestFirst, paged, serverTime } from '../paging';
 import { releaseWarehouseWeight, reserveWarehouseWeight, takeOutWarehouseWeight } from '../stock';
-import type { State } from '../state';
+import type { State, StoredDestruction, StoredDestructionLine } from '../state';
 import { syncRecords } from './traceCodeOrder';
+import { driversTrip } from './triplicateBill';
 import { fields, handle, type Handler } from './types';
 import { todayTrip } from './vehicleRecord';
-
-export interface StoredDestructionLine {
-  /** The stock weight entry drawn from. */
-  stockId: string;
-  specUnitId: string;
-  goodsName: string;
-  warehouseId: string;
-  warehouseName: string;
-  minImgUrl: string | null;
-  grams: number;
-  totalUnit: string;
-  quantity: number;
-  actualFee: number;
-  minSpec: string;
-  maxSpec: string;
-  specUnit: string;
-  containerName: string;
-  levelType: unknown;
-}
-
-export interface StoredDestruction {
-  id: string;
-  departmentId: string;
-  state: DestructionState;
-  remark: string;
-  totalGrams: number;
-  totalUnit: string;
-  items: StoredDestructionLine[];
-  codeNoList: { codeNo: string }[];
-  imgList: OrderAttachment[];
-  createName: string;
-  createTime: string;
-  /** The trip that took it over; null while it awaits transport. */
-  vehicleRecordsId: string | null;
-  driverId: string | null;
-  receiveTime: string | null;
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -71,11 +37,10 @@ function goodsOf(docs: readonly StoredDestruction[]): DestructionGoods[] {
   return docs.flatMap((d) => d.items.map((l) => ({ goodsName: l.goodsName, minImgUrl: l.minImgUrl, totalWeight: l.grams / 1000, totalUnit: l.totalUnit })));
 }
 
-export const seed = () => ({
-  /** Out-warehouse documents, oldest first. */
-  wasteDestructions: [] as StoredDestruction[],
-  /** Revocation GUID → what it was answered: the same GUID again answers as the first time. */
-  destructionRevocations: {} as Record<string, { refused: string | null }>,
+export const seed = (): Pick<State, 'wasteDestructions' | 'destructionRevocations' | 'deliveries'> => ({
+  wasteDestructions: [],
+  destructionRevocations: {},
+  deliveries: [],
 });
 
 export const operations: Handler[] = [
@@ -218,5 +183,53 @@ operations.push(
     }
     if (guid) state.destructionRevocations[guid] = { refused };
     return refused === null ? ok(null, { msg: '撤销成功' }) : refuse(refused);
+  }),
+);
+
+// ---- the delivery of an out-warehouse trip's load to a handling unit
+
+operations.push(
+  handle<typeof WasteDestruction.GetDriverReceiveDetail>('WasteDestruction/GetDriverReceiveDetail', ({ request, user, state }) => {
+    const tripId = text(request.vehicleRecordsId);
+    if (!driversTrip(state, tripId, user?.info.userId)) return refuse('行程不存在');
+    const docs = state.wasteDestructions.filter((d) => d.vehicleRecordsId === tripId);
+    // Nothing taken over on the trip: no load to show.
+    if (docs.length === 0) return ok(null);
+    const delivery = state.deliveries.find((d) => d.vehicleRecordsId === tripId);
+    return ok({
+      departmentName: state.units.find((u) => u.id === docs[0]?.departmentId)?.name ?? '',
+      totalWeight: docs.reduce((g, d) => g + d.totalGrams, 0) / 1000,
+      actualTotalWeight: delivery ? delivery.actualGrams / 1000 : null,
+      totalUnit: docs[0]?.totalUnit ?? 'kg',
+      imgList: docs[0]?.imgList ?? [],
+      goodsItem: goodsOf(docs),
+    });
+  }),
+  handle<typeof WasteDestruction.AddDestructionBasis>('WasteDestruction/AddDestructionBasis', ({ body, user, state }) => {
+    const b = fields(body);
+    const tripId = text(b.vehicleRecordsId);
+    const trip = driversTrip(state, tripId, user?.info.userId);
+    if (!trip) return refuse('行程不存在');
+    if (trip.endTime) return refuse('该行程已结束');
+    const bill = state.triplicateBills.find((m) => m.id === text(b.triplicateFormId));
+    if (!bill || bill.vehicleRecordsId !== tripId) return refuse('三联单不属于该行程');
+    const docs = state.wasteDestructions.filter((d) => d.vehicleRecordsId === tripId && d.state === 1);
+    if (docs.length === 0) return refuse('该行程没有运输中的出库单');
+    const weight = typeof b.actualTotalWeight === 'number' ? b.actualTotalWeight : Number.NaN;
+    const grams = Number.isFinite(weight) ? Math.round(weight * 1000) : Number.NaN;
+    const loaded = docs.reduce((g, d) => g + d.totalGrams, 0);
+    if (!(grams > 0)) return refuse('总重量必需大于0');
+    if (grams > loaded) return refuse('处理重量不能大于运输重量');
+    const itemImg = Array.isArray(b.itemImg) ? (b.itemImg as unknown[]).filter((a): a is string => typeof a === 'string') : [];
+    const now = serverTime(new Date());
+    state.deliveries.push({
+      vehicleRecordsId: tripId, handleDepartmentId: text(b.handleDepartmentId), handleDepartmentName: text(b.handleDepartmentName),
+      handleTime: text(b.handleTime), triplicateFormId: bill.id, triplicateNo: bill.mainNo, actualGrams: grams,
+      destructionRemark: text(b.destructionRemark), itemImg, createTime: now,
+    });
+    for (const doc of docs) doc.state = 2;
+    trip.endTime = now;
+    trip.endTimeStr = now;
+    return ok(true, { msg: '处理成功' });
   }),
 );

@@ -5,7 +5,7 @@ import * as CardOrder from '../../api/cardOrder';
 import type { PendingConfirmItem, UnconfirmedPayment } from '../../api/cardOrder';
 import { openPage } from '../../frame/nav';
 import { session } from '../../frame/storage';
-import { answered } from '../../frame/request';
+import { answered } from '../../frame/outcome';
 import {
   CONFIRM_CANCEL, CONFIRM_OK, confirmRequest, confirmTitle, initialChoices, pendingConfirmation, readPendingConfirmation, type Choices,
 } from './cardOrder';

@@ -8,7 +8,7 @@ import * as VehicleRecord from '../../api/vehicleRecord';
 import { setSavedLogin } from '../../frame/credentials';
 import { mask, SPINNER_LINGER_MS, toast } from '../../frame/feedback';
 import { openPage } from '../../frame/nav';
-import { answered, gotAnswer } from '../../frame/request';
+import { answered, gotAnswer } from '../../frame/outcome';
 import { local } from '../../frame/storage';
 import { lazyView } from '../../frame/lazy';
 import { checkBonusConfirm, submitPendingBonusConfirm } from './cardOrder.flow';

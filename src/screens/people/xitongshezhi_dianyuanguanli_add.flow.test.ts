@@ -17,7 +17,7 @@ vi.mock('../../api/home', () => ({
     return Promise.resolve(sendAnswer);
   },
 }));
-vi.mock('../../frame/lookups', () => ({
+vi.mock('../../api/lookups', () => ({
   getPhoneCode: async (phone: string) => (phone.length === 11 ? `aaaaaa${phone.slice(-4)}xbbbbbb` : ''),
   phoneCodeFor: () => '',
   isMobileNumber: (v: unknown) => /^1\d{10}$/.test(String(v)),

@@ -29,7 +29,7 @@ vi.mock('../../api/orderSale', () => ({
   AddOrderImg: (b: unknown) => reply('OrderSale/AddOrderImg', b),
   DelOrderImg: (b: unknown) => reply('OrderSale/DelOrderImg', b),
 }));
-vi.mock('../../frame/lookups', () => ({ getNumId: () => Promise.resolve('202612280001') }));
+vi.mock('../../api/lookups', () => ({ getNumId: () => Promise.resolve('202612280001') }));
 
 const { useCarousel } = await import('./useCarousel');
 

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import * as OrderPurchase from '../../api/orderPurchase';
 import * as OrderSale from '../../api/orderSale';
 import { alert, success, toast } from '../../frame/feedback';
-import { getNumId } from '../../frame/lookups';
+import { getNumId } from '../../api/lookups';
 import { call, FAILED_SUBMIT } from '../../frame/outcome';
 import { closeViewers } from '../uploader/viewer';
 import {

@@ -199,6 +199,37 @@ describe('failed and refused pages', () => {
     expect(s.asked).toEqual([1, 2, 2, 2]);
     expect(toasts).toEqual([]);
   });
+
+  it.each([
+    ['a failed transport closes the panel', true, lost, false],
+    ['a refusal leaves it open', true, refused(), true],
+    ['without the option a failure leaves it open', false, lost, true],
+  ])('filter panel of a failed search: %s', async (_name, failureClosesFilter, answer, open) => {
+    const s = server(25);
+    const kit = useListKit<number>({ variant: 'C', query: s.query, failureClosesFilter });
+    await settle();
+    kit.toggleFilter();
+    s.script.push(answer);
+    kit.search();
+    await settle();
+    expect(kit.filterOpen).toBe(open);
+  });
+
+  it('a list whose refusals empty it tells the refusal, then shows no data, or ends after the rows it has', async () => {
+    const s = server(25);
+    s.script.push(refused('查询过于频繁'));
+    const kit = useListKit<number>({ variant: 'B', query: s.query, refusalEmpties: true });
+    await settle();
+    expect(kit).toMatchObject({ rows: [], empty: true, finished: true, error: false });
+    kit.search();
+    await settle();
+    expect(kit.rows).toHaveLength(10);
+    s.script.push(refused('查询过于频繁'));
+    await pullUp(kit);
+    expect(kit).toMatchObject({ empty: false, finished: true, error: false });
+    expect(kit.rows).toHaveLength(10);
+    expect(toasts).toEqual(['查询过于频繁', '查询过于频繁', '未查询到更多数据']);
+  });
 });
 
 describe('empty and missing pages', () => {

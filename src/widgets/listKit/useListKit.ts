@@ -32,8 +32,10 @@
  * Options: `start` ('now' | 'pullUp' | 'search': load nothing until the first search),
  * `pageSize` (10), `emptyLaterToast` (false: an empty later page just ends the pull-up),
  * `failText` (the toast of a failed transport; null for none), `refusal` ('silent': a refused page
- * says nothing), `busy` (while it says true, e.g. a delete is
- * under way, pull-up, pull-down, search and "查 询" are ignored and KitList swallows row taps),
+ * says nothing), `refusalEmpties` (a refused page, once told, counts as an empty one),
+ * `failureClosesFilter` (a failed transport closes the filter panel), `busy` (while it says true,
+ * e.g. a delete is under way, pull-up, pull-down, search and "查 询" are ignored and KitList
+ * swallows row taps),
  * `holdPage` (while it says true, a load's rows leave the page counter where it was).
  *
  * Loads that fail or are refused leave the page counter alone, so the next pull-up asks for
@@ -49,7 +51,8 @@
 import { computed, nextTick, reactive, shallowRef, ref, getCurrentScope, onScopeDispose } from 'vue';
 import { toast } from '../../frame/feedback';
 import { holdFirstData } from '../../frame/firstData';
-import { FAILED_SUBMIT, answered, type Envelope, type Outcome } from '../../frame/request';
+import { FAILED_SUBMIT, answered } from '../../frame/outcome';
+import type { Envelope, Outcome } from '../../frame/request';
 
 export type Variant = 'A' | 'B' | 'C' | 'D';
 
@@ -73,6 +76,10 @@ interface ServerListOptions<Row> {
   failText?: string | null;
   /** 'silent': a refused page says nothing (else its `msg` shows). */
   refusal?: 'msg' | 'silent';
+  /** A refused page, once told, counts as an empty page instead of a failed one. */
+  refusalEmpties?: boolean;
+  /** A failed transport (not a refusal) closes the filter panel. */
+  failureClosesFilter?: boolean;
   /** The screen is busy (deleting): loads and row taps wait until it is done. */
   busy?: () => boolean;
   /** While it says true, rows that come do not move the page on: the next pull-up asks the same page again. */
@@ -306,7 +313,11 @@ function useServerList<Row>(options: ServerListOptions<Row>): ListKit<Row> {
     const answer = answered(outcome, {
       fail: failText,
       refusal: preset.whole ? { orElse: NO_MORE } : (options.refusal ?? 'msg'),
-      onFailure: (_miss, refusal) => refused(refusal, asked, fresh),
+      onFailure: (miss, refusal) => {
+        if (miss === 'refused' && options.refusalEmpties) return accepted([], 0, asked);
+        if (miss !== 'refused' && miss !== 'aborted' && options.failureClosesFilter) filterOpen.value = false;
+        refused(refusal, asked, fresh);
+      },
     });
     if (answer) accepted(answer.data, answer.totalCount, asked);
   }

@@ -1,14 +1,8 @@
 // A role's rights as marks over the two-level module tree: the tap rules, the count rule, the
 // saved module list and the marks restored from a saved role.
+import type { ModuleNode } from '../../api/role';
 
-export interface ModuleNode {
-  id: string;
-  name: string;
-  /** Empty, null or left out for an entry without children: read it through `childrenOf`. */
-  children?: ModuleNode[] | null;
-  /** Set by the role's rights read: the role holds the entry. */
-  isAuthorize?: boolean;
-}
+export type { ModuleNode };
 
 export type Mark = 'ticked' | 'partly' | 'none';
 

@@ -1,6 +1,6 @@
 // The picker as the region picker: four levels of the region tree under "86", ending after the
 // county where a county has no towns, and a saved region path pre-set on edit screens.
-import { REGION_ROOT, getAllAreaListByCode, getAreaListByCode } from '../../frame/lookups';
+import { REGION_ROOT, getAllAreaListByCode, getAreaListByCode } from '../../api/lookups';
 import { createTarnelox, type TarneloxHandle } from './picker';
 import type { LevelFetch, PickedLevel } from './tarnelox';
 

@@ -1,7 +1,7 @@
 // Rules shared by every screen that proves a phone by an SMS code: the phone and password
 // rules, the picture code, the request body and the resend countdown's labels.
 import type { SmsCodeRequest } from '../../api/home';
-import { isMobileNumber } from '../../frame/lookups';
+import { isMobileNumber } from '../../api/lookups';
 
 export { isMobileNumber };
 

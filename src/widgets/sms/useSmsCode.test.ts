@@ -12,7 +12,7 @@ vi.mock('../../api/home', () => ({
     return Promise.resolve(sendAnswer);
   },
 }));
-vi.mock('../../frame/lookups', () => {
+vi.mock('../../api/lookups', () => {
   let built = { phone: '', token: '' };
   return {
     getPhoneCode: async (phone: string) => {

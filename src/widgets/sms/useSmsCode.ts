@@ -3,8 +3,8 @@
 import { computed, ref } from 'vue';
 import * as Home from '../../api/home';
 import { success, toast } from '../../frame/feedback';
-import { getPhoneCode, phoneCodeFor } from '../../frame/lookups';
-import { answered, anyAnswer, failedTransport, FAILED_SUBMIT } from '../../frame/request';
+import { getPhoneCode, phoneCodeFor } from '../../api/lookups';
+import { answered, anyAnswer, failedTransport, FAILED_SUBMIT } from '../../frame/outcome';
 import { msgSourceType } from '../../frame/settings';
 import { smsCodeRequest, type CodeButtonTexts, type SendType } from './rules';
 import { useCountdown } from './useCountdown';

@@ -1,7 +1,7 @@
 // One direct upload: the credential round trip, the key, and the storage client.
 import { loading } from '../../frame/feedback';
 import { answered } from '../../frame/outcome';
-import { getOSSKey, getOssDecrypt } from '../../frame/lookups';
+import { getOSSKey, getOssDecrypt } from '../../api/lookups';
 import { createStorageClient, type StorageClientFactory } from './objectStorage';
 import { attachmentKey, dayText, publicAddress, randomGuid, readCredentials } from './rules';
 

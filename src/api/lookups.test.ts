@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts: string[] = [];
-vi.mock('./feedback', () => ({
+vi.mock('../frame/feedback', () => ({
   loading: () => () => undefined,
   mask: () => () => undefined,
   block: () => () => undefined,

@@ -1,14 +1,14 @@
 // Shared request helpers: region lists, goods types, new ids, the SMS send token and the
 // two requests that open an object-storage upload. None says anything on a transport failure.
-import * as ApiCommon from '../api/apiCommon';
-import * as Department from '../api/department';
-import * as Home from '../api/home';
-import * as OrderPurchase from '../api/orderPurchase';
-import type { GoodsTypeWire } from '../api/orderPurchase';
-import * as RegionInfo from '../api/regionInfo';
-import type { RegionWire } from '../api/regionInfo';
-import { answered, anyAnswer } from './outcome';
-import { phoneCodeString } from './settings';
+import * as ApiCommon from './apiCommon';
+import * as Department from './department';
+import * as Home from './home';
+import * as OrderPurchase from './orderPurchase';
+import type { GoodsTypeWire } from './orderPurchase';
+import * as RegionInfo from './regionInfo';
+import type { RegionWire } from './regionInfo';
+import { answered, anyAnswer } from '../frame/outcome';
+import { phoneCodeString } from '../frame/settings';
 
 /** A region with the picker's label (`value`) and key (`id`). */
 export interface RegionItem extends RegionWire {
