@@ -2,7 +2,7 @@ import { pages } from '../src/pages';
 import { browserTestText, queryFor, userFor, type MenuState } from '../scripts/pageVisits.mjs';
 import { expect, test } from './support/fixtures';
 
-test('every page loads without an error in the console and asks for no site icon', async ({ page, standin }) => {
+test('a normal load of any page logs no console error, a missing site icon among them', async ({ page, standin }) => {
   test.setTimeout(300_000);
   const state = await standin.state<MenuState>();
   const testText = browserTestText();

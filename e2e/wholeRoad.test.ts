@@ -426,7 +426,7 @@ test.describe('the road of one load', () => {
       expect(state.triplicateBills).toHaveLength(1);
       const bill = state.triplicateBills[0]!;
       expect(bill).toMatchObject({ vehicleRecordsId: tripId, mainNo: MANIFEST_NO, handleDepartmentName: HANDLING_UNIT, type: 0 });
-      expect(JSON.parse(bill.wasteInfo)).toMatchObject({ wasteName: '废农药包装', features: '毒性,', state: '固态', rogerWeight: '279.5' });
+      expect(JSON.parse(bill.wasteInfo ?? '{}')).toMatchObject({ wasteName: '废农药包装', features: '毒性,', state: '固态', rogerWeight: '279.5' });
       manifestId = bill.id;
       expect(state.deliveries).toHaveLength(1);
       expect(state.deliveries[0]).toMatchObject({ vehicleRecordsId: tripId, actualGrams: 278_500, triplicateFormId: bill.id, destructionRemark: '已交处置中心' });
