@@ -13,7 +13,10 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** One HTML page and one entry module per registry line, so nothing is copied by hand. */
+/**
+ * One HTML page and one entry module per registry line, so nothing is copied by hand. The pages
+ * have no icon of their own; an empty one keeps the browser from asking the server for one.
+ */
 function pageRegistry(list: readonly PageDef[]): Plugin {
   const byName = new Map(list.map((p) => [p.name, p]));
   const htmlPath = (name: string) => resolve(root, `${name}.html`);
@@ -38,6 +41,7 @@ function pageRegistry(list: readonly PageDef[]): Plugin {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">
 <meta name="format-detection" content="telephone=no">
+<link rel="icon" href="data:,">
 <title>${escapeHtml(page.title)}</title>
 </head>
 <body>

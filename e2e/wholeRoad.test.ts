@@ -387,7 +387,8 @@ test.describe('the road of one load', () => {
       await fill(page, { 请输入标题: '危险废物转移联单', 请输入单据编号: MANIFEST_NO });
       await section(page, '废弃物属性明细');
       await fill(page, { 请输入废物名称: '废农药包装', 请输入废物种类: 'HW49', 请输入类别编码: '900-041-49', 请输入确认量: '279.5', 请输入发运人: '赵经理' });
-      await page.getByRole('checkbox', { name: '毒性' }).click();
+      // Every feature but 毒性 starts ticked: only toxicity applies to pesticide packaging.
+      for (const feature of ['毒性', '易燃性', '爆炸性', '腐蚀性', '传染性', '其他']) await page.getByRole('checkbox', { name: feature }).click();
       await page.locator('.van-radio').filter({ hasText: /^固态$/ }).click();
       await section(page, '车辆信息');
       await fill(page, { 请输入道路运输证号: '鲁交运001' });
@@ -399,6 +400,8 @@ test.describe('the road of one load', () => {
       await page.locator('.bill-button').first().click();
       await expect(page).toHaveURL(/previewTriplicateForm\.html$/);
       await expect(page.locator('.sheet-no')).toContainText(MANIFEST_NO);
+      await expect(page.locator('p', { hasText: '废物特征' }).locator('.opt.on')).toHaveText(['毒性']);
+      await expect(page.locator('p', { hasText: '形态' }).locator('.opt.on')).toHaveText(['固态']);
       await look(page, '6-previewTriplicateForm');
       await page.getByRole('button', { name: '返回' }).click();
       await expect(page).toHaveURL(/continuityBill\.html/);
@@ -423,6 +426,7 @@ test.describe('the road of one load', () => {
       expect(state.triplicateBills).toHaveLength(1);
       const bill = state.triplicateBills[0]!;
       expect(bill).toMatchObject({ vehicleRecordsId: tripId, mainNo: MANIFEST_NO, handleDepartmentName: HANDLING_UNIT, type: 0 });
+      expect(JSON.parse(bill.wasteInfo ?? '{}')).toMatchObject({ wasteName: '废农药包装', features: '毒性,', state: '固态', rogerWeight: '279.5' });
       manifestId = bill.id;
       expect(state.deliveries).toHaveLength(1);
       expect(state.deliveries[0]).toMatchObject({ vehicleRecordsId: tripId, actualGrams: 278_500, triplicateFormId: bill.id, destructionRemark: '已交处置中心' });

@@ -16,6 +16,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { browserTestText, queryFor, userFor } from './pageVisits.mjs';
 import { ensureChromium, ensureDeps, run } from './setup.mjs';
 import { tsImport } from 'tsx/esm/api';
 
@@ -87,31 +88,8 @@ if (againstDir) servers.push(await standin(againstDir, Number(againstPort)));
 const font = /font-family:\s*([^;]+);/.exec(readFileSync('src/styles/base.css', 'utf8'))?.[1] ?? 'sans-serif';
 writeFileSync(join(dist, 'blank~.html'), `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>空白</title></head><body style="margin:0;font-family:${font}"><p>农业包装废弃物回收</p></body></html>`);
 
-// A fitting demo user per page: one whose menu opens the page, or the page it is reached from
-// (the longest menu page whose name begins the page's name); else the first user.
 const state = await (await fetch(`${origin(PORT)}/__standin/state`)).json();
-const menuUrl = new Map(state.menus.map((n) => [n.id, String(n.approute ?? '').replace(/\.html$/, '')]));
-const pagesOf = (u) => (state.menuGrants[u.info.userId]?.all ?? []).map((id) => menuUrl.get(id)).filter(Boolean);
-function userFor(page) {
-  let best = null;
-  for (const u of state.users) {
-    for (const p of pagesOf(u)) {
-      if ((page === p || page.startsWith(`${p}_`)) && (!best || p.length > best.len)) best = { user: u, len: p.length };
-    }
-  }
-  return (best?.user ?? state.users[0]).loginName;
-}
-
-// The query a page opens with: the first seeded one the browser tests open it with.
-const testText = readdirSync('e2e', { recursive: true })
-  .filter((f) => String(f).endsWith('.ts'))
-  .map((f) => readFileSync(join('e2e', String(f)), 'utf8'))
-  .join('\n')
-  .replace(/\\([./?$])/g, '$1');
-function queryFor(page) {
-  const m = new RegExp(`\\b${page}\\.html\\?([\\w=&%-]+)`).exec(testText);
-  return m ? `?${m[1]}` : '';
-}
+const testText = browserTestText();
 
 const { pages: registry } = await tsImport('../src/pages.ts', import.meta.url);
 const built = new Set(readdirSync(dist).filter((f) => f.endsWith('.html')).map((f) => f.slice(0, -5)));
@@ -123,7 +101,7 @@ for (const p of registry) {
     cases.push({ label: 'login', page: 'login', query: '', user: null, consent: true });
     cases.push({ label: 'login (first start)', page: 'login', query: '', user: null, consent: false });
   } else {
-    cases.push({ label: p.name, page: p.name, query: queryFor(p.name), user: userFor(p.name), consent: true });
+    cases.push({ label: p.name, page: p.name, query: queryFor(testText, p.name), user: userFor(state, p.name), consent: true });
   }
 }
 

@@ -17,7 +17,7 @@ const built = run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn
 });
 if (built !== 0) process.exit(built);
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--host', host, '--dist', 'dist', '--desktop-bridge'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--host', host, '--dist', 'dist', '--desktop-bridge', '--print-sms'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 server.stdout.on('data', (chunk) => {

@@ -175,7 +175,7 @@ async function control(req: http.IncomingMessage, res: http.ServerResponse, url:
     case '/__standin/geocoder':
       return send(res, 200, JSON.stringify(geocode(url.searchParams.get('ds'), state.regions)));
     case '/__standin/blank.html':
-      return send(res, 200, '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>', 'text/html; charset=utf-8');
+      return send(res, 200, '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>blank</title></head><body><p>blank</p></body></html>', 'text/html; charset=utf-8');
     default:
       return send(res, 404, '{}');
   }

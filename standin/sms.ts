@@ -2,6 +2,21 @@
 // (through the state control) and for registration, password recovery and phone change to check.
 import type { State } from './state';
 
+/** What each `sendType` proves, as the screens that ask for a code do. */
+const PURPOSE: Record<number, string> = {
+  1: 'registration',
+  2: 'forgotten password',
+  4: 'new staff account',
+  6: 'phone change',
+};
+
+let print: ((line: string) => void) | null = null;
+
+/** No phone receives the codes, so under npm start each one sent is printed for the user to type. */
+export function printSmsCodes(to: ((line: string) => void) | null): void {
+  print = to;
+}
+
 /** The per-phone value the send token is built from. */
 export function phoneSeed(phone: string): string {
   return phone.slice(-4) + 'x';
@@ -21,6 +36,7 @@ export function issueSmsCode(state: State, phone: string, sendType: number): str
   const code = String(state.sms.next).padStart(6, '0');
   state.sms.next = (state.sms.next + 7919) % 1_000_000;
   state.sms.codes[`${phone}:${sendType}`] = code;
+  print?.(`SMS code ${code} to ${phone} (${PURPOSE[sendType]})`);
   return code;
 }
 
