@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../src/frame/request';
-import { operations } from './families/index';
+import { operations, resetState } from './families/index';
 import { fields } from './families/types';
 import { phoneSeed, printSmsCodes } from './sms';
-import { resetState, state } from './state';
+import { state } from './state';
 
 async function send(phone: string, sendType: number): Promise<Envelope<unknown>> {
   const body = { phone, sendType, phoneCode: `abc123${phoneSeed(phone)}def456`, soureType: 1 };
